@@ -1,0 +1,100 @@
+import 'fake-indexeddb/auto';
+
+import { promises as fs } from 'fs';
+import * as os from 'os';
+import * as nodePath from 'path';
+
+import { FileNotFoundError, joinPath, type Files } from '../Files';
+import { MemoryFiles } from '../MemoryFiles';
+import { NodeFiles, type FaultPoint } from '../NodeFiles';
+import { resetWebFilesConnection, webFiles } from '../webFiles';
+
+let tempRoot: string;
+
+beforeAll(async () => {
+  tempRoot = await fs.mkdtemp(nodePath.join(os.tmpdir(), 'files-test-'));
+});
+
+afterAll(async () => {
+  await fs.rm(tempRoot, { recursive: true, force: true });
+});
+
+let nodeCounter = 0;
+const implementations: [string, () => Files][] = [
+  ['memory', () => new MemoryFiles()],
+  ['node', () => new NodeFiles(nodePath.join(tempRoot, `case-${++nodeCounter}`))],
+  ['web', () => webFiles],
+];
+
+describe.each(implementations)('%s files', (_name, make) => {
+  let files: Files;
+  let doc: (name: string) => string;
+
+  beforeEach(async () => {
+    files = make();
+    doc = (name) => joinPath(files.documentsDirectory(), name);
+    await files.remove(doc('a.json'));
+    await files.remove(doc('b.json'));
+  });
+
+  test('a written text reads back whole, including non-ASCII text', async () => {
+    const text = '{"n":"Psalm 23 — «The Lord» 🙏"}';
+    await files.writeText(doc('a.json'), text);
+    expect(await files.readText(doc('a.json'))).toBe(text);
+    expect(await files.exists(doc('a.json'))).toBe(true);
+  });
+
+  test('a second write replaces the first', async () => {
+    await files.writeText(doc('a.json'), 'old');
+    await files.writeText(doc('a.json'), 'new');
+    expect(await files.readText(doc('a.json'))).toBe('new');
+  });
+
+  test('reading a missing file rejects with FileNotFoundError', async () => {
+    await expect(files.readText(doc('a.json'))).rejects.toBeInstanceOf(FileNotFoundError);
+    expect(await files.exists(doc('a.json'))).toBe(false);
+  });
+
+  test('move replaces the target and removes the source', async () => {
+    await files.writeText(doc('a.json'), 'moved');
+    await files.writeText(doc('b.json'), 'replaced');
+    await files.move(doc('a.json'), doc('b.json'));
+    expect(await files.readText(doc('b.json'))).toBe('moved');
+    expect(await files.exists(doc('a.json'))).toBe(false);
+  });
+
+  test('moving a missing file rejects and leaves the target', async () => {
+    await files.writeText(doc('b.json'), 'kept');
+    await expect(files.move(doc('a.json'), doc('b.json'))).rejects.toBeInstanceOf(
+      FileNotFoundError,
+    );
+    expect(await files.readText(doc('b.json'))).toBe('kept');
+  });
+
+  test('removing a missing file is not an error', async () => {
+    await expect(files.remove(doc('a.json'))).resolves.toBeUndefined();
+  });
+});
+
+describe('interrupted writes', () => {
+  test.each<FaultPoint>(['beforeTemporaryWrite', 'duringTemporaryWrite', 'beforeRename'])(
+    'a write failing at %s leaves the old content whole',
+    async (point) => {
+      const files = new NodeFiles(nodePath.join(tempRoot, `fault-${point}`));
+      const path = joinPath(files.documentsDirectory(), 'read.json');
+      await files.writeText(path, '{"old":true}');
+      files.injectFault(point);
+      await expect(files.writeText(path, '{"new":true,"padding":"x"}')).rejects.toThrow(point);
+      expect(await files.readText(path)).toBe('{"old":true}');
+      await files.writeText(path, '{"new":true}');
+      expect(await files.readText(path)).toBe('{"new":true}');
+    },
+  );
+
+  test('the web store survives a new connection, as after a page reload', async () => {
+    const path = joinPath(webFiles.documentsDirectory(), 'state.json');
+    await webFiles.writeText(path, 'persisted');
+    resetWebFilesConnection();
+    expect(await webFiles.readText(path)).toBe('persisted');
+  });
+});
