@@ -1,0 +1,1 @@
+"""Content generator modules: SWORD readers, reading plans, media and font bundling."""
