@@ -1,5 +1,5 @@
 /**
- * Whole-file text storage in the app's own directories. Paths are absolute, as made by
+ * Whole-file storage of texts and bytes in the app's own directories. Paths are absolute, as made by
  * `joinPath` from one of the two directories.
  */
 export interface Files {
@@ -11,6 +11,10 @@ export interface Files {
   readText(path: string): Promise<string>;
   /** Replaces the whole file so that a reader sees either the old or the new text, never a mix. */
   writeText(path: string, text: string): Promise<void>;
+  /** The whole content as bytes; rejects with a `FileNotFoundError` when there is no such file. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Replaces the whole file with the bytes, as atomically as `writeText`. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Moves a file, replacing any file at the target. */
   move(from: string, to: string): Promise<void>;

@@ -45,15 +45,32 @@ export class NodeFiles implements Files {
   }
 
   async writeText(path: string, text: string): Promise<void> {
+    await this.writeWhole(path, text);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    try {
+      return new Uint8Array(await fs.readFile(path));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new FileNotFoundError(path);
+      throw error;
+    }
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.writeWhole(path, bytes);
+  }
+
+  private async writeWhole(path: string, content: string | Uint8Array): Promise<void> {
     await fs.mkdir(nodePath.dirname(path), { recursive: true });
     this.counter += 1;
     const partial = `${path}.${process.pid}-${this.counter}.partial`;
     this.takeFault('beforeTemporaryWrite');
     if (this.fault === 'duringTemporaryWrite') {
-      await fs.writeFile(partial, text.slice(0, Math.floor(text.length / 2)), 'utf8');
+      await fs.writeFile(partial, content.slice(0, Math.floor(content.length / 2)));
       this.takeFault('duringTemporaryWrite');
     }
-    await fs.writeFile(partial, text, 'utf8');
+    await fs.writeFile(partial, content);
     this.takeFault('beforeRename');
     await fs.rename(partial, path);
   }

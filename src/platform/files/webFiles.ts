@@ -52,6 +52,44 @@ async function transact<T>(
   });
 }
 
+// A file is stored either as a string (text) or as a Uint8Array (bytes); either reads back as the
+// other through UTF-8, as a real file would.
+type Stored = string | Uint8Array;
+
+// A cloned array may come from another realm (a test environment), where `instanceof` fails.
+function isStored(value: unknown): value is Stored {
+  return (
+    typeof value === 'string' ||
+    (ArrayBuffer.isView(value) && Object.prototype.toString.call(value) === '[object Uint8Array]')
+  );
+}
+
+function asText(value: Stored): string {
+  return typeof value === 'string' ? value : new TextDecoder().decode(value);
+}
+
+function asBytes(value: Stored): Uint8Array {
+  if (typeof value === 'string') return new TextEncoder().encode(value);
+  return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+}
+
+function readStored<T>(path: string, convert: (value: Stored) => T): Promise<T> {
+  return transact<T>('readonly', (store, done, fail) => {
+    const request = store.get(path);
+    request.onsuccess = () => {
+      const value: unknown = request.result;
+      if (isStored(value)) done(convert(value));
+      else fail(new FileNotFoundError(path));
+    };
+  });
+}
+
+function writeStored(path: string, value: Stored): Promise<void> {
+  return transact<void>('readwrite', (store) => {
+    store.put(value, path);
+  });
+}
+
 export function resetWebFilesConnection(): void {
   database = null;
 }
@@ -60,20 +98,15 @@ export const webFiles = {
   documentsDirectory: () => '/documents',
   temporaryDirectory: () => '/tmp',
 
-  readText: (path: string) =>
-    transact<string>('readonly', (store, done, fail) => {
-      const request = store.get(path);
-      request.onsuccess = () => {
-        const value: unknown = request.result;
-        if (typeof value === 'string') done(value);
-        else fail(new FileNotFoundError(path));
-      };
-    }),
+  readText: (path: string) => readStored(path, asText),
 
-  writeText: (path: string, text: string) =>
-    transact<void>('readwrite', (store) => {
-      store.put(text, path);
-    }),
+  writeText: (path: string, text: string) => writeStored(path, text),
+
+  readBytes: (path: string) => readStored(path, asBytes),
+
+  // The database stores its own copy (structured clone), so later changes to the caller's
+  // array do not reach the file.
+  writeBytes: (path: string, bytes: Uint8Array) => writeStored(path, bytes),
 
   exists: (path: string) =>
     transact<boolean>('readonly', (store, done) => {
@@ -86,7 +119,7 @@ export const webFiles = {
       const request = store.get(from);
       request.onsuccess = () => {
         const value: unknown = request.result;
-        if (typeof value !== 'string') {
+        if (!isStored(value)) {
           fail(new FileNotFoundError(from));
           return;
         }

@@ -74,6 +74,40 @@ describe.each(implementations)('%s files', (_name, make) => {
   test('removing a missing file is not an error', async () => {
     await expect(files.remove(doc('a.json'))).resolves.toBeUndefined();
   });
+
+  describe('bytes', () => {
+    // Every byte value, as a PNG may hold, and a length that is not a multiple of three.
+    const allBytes = Uint8Array.from({ length: 256 + 2 }, (_, i) => i % 256);
+
+    test('written bytes read back exactly and replace an older text', async () => {
+      await files.writeText(doc('a.json'), 'old text');
+      await files.writeBytes(doc('a.json'), allBytes);
+      expect(Array.from(await files.readBytes(doc('a.json')))).toEqual(Array.from(allBytes));
+      expect(await files.exists(doc('a.json'))).toBe(true);
+    });
+
+    test('the file keeps the bytes of the moment of the write', async () => {
+      const bytes = Uint8Array.from([1, 2, 3]);
+      await files.writeBytes(doc('a.json'), bytes);
+      bytes[0] = 9;
+      expect(Array.from(await files.readBytes(doc('a.json')))).toEqual([1, 2, 3]);
+    });
+
+    test('text and bytes read back as each other through UTF-8', async () => {
+      await files.writeText(doc('a.json'), 'é');
+      expect(Array.from(await files.readBytes(doc('a.json')))).toEqual([0xc3, 0xa9]);
+      await files.writeBytes(doc('b.json'), Uint8Array.from([0xe2, 0x80, 0x94]));
+      expect(await files.readText(doc('b.json'))).toBe('—');
+    });
+
+    test('a byte file moves and is removed like a text file', async () => {
+      await files.writeBytes(doc('a.json'), Uint8Array.from([7]));
+      await files.move(doc('a.json'), doc('b.json'));
+      expect(Array.from(await files.readBytes(doc('b.json')))).toEqual([7]);
+      await files.remove(doc('b.json'));
+      await expect(files.readBytes(doc('b.json'))).rejects.toBeInstanceOf(FileNotFoundError);
+    });
+  });
 });
 
 describe('interrupted writes', () => {
@@ -88,6 +122,18 @@ describe('interrupted writes', () => {
       expect(await files.readText(path)).toBe('{"old":true}');
       await files.writeText(path, '{"new":true}');
       expect(await files.readText(path)).toBe('{"new":true}');
+    },
+  );
+
+  test.each<FaultPoint>(['duringTemporaryWrite', 'beforeRename'])(
+    'a byte write failing at %s leaves the old bytes whole',
+    async (point) => {
+      const files = new NodeFiles(nodePath.join(tempRoot, `bytes-fault-${point}`));
+      const path = joinPath(files.temporaryDirectory(), 'picture.png');
+      await files.writeBytes(path, Uint8Array.from([1, 2, 3, 4]));
+      files.injectFault(point);
+      await expect(files.writeBytes(path, Uint8Array.from([5, 6, 7, 8]))).rejects.toThrow(point);
+      expect(Array.from(await files.readBytes(path))).toEqual([1, 2, 3, 4]);
     },
   );
 

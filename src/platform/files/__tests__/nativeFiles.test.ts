@@ -9,10 +9,21 @@ jest.mock('expo-file-system/legacy', () => {
     documentDirectory: 'file:///doc/',
     cacheDirectory: 'file:///cache/',
     getInfoAsync: jest.fn(async (uri: string) => ({ exists: disk.has(uri) })),
-    readAsStringAsync: jest.fn(async (uri: string) => disk.get(uri)),
-    writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
-      disk.set(uri, text);
+    // Stores what the module would store: base64 writes are kept decoded, as bytes in a string.
+    readAsStringAsync: jest.fn(async (uri: string, options?: { encoding?: string }) => {
+      const stored = disk.get(uri) as string;
+      return options?.encoding === 'base64'
+        ? Buffer.from(stored, 'latin1').toString('base64')
+        : stored;
     }),
+    writeAsStringAsync: jest.fn(
+      async (uri: string, text: string, options?: { encoding?: string }) => {
+        disk.set(
+          uri,
+          options?.encoding === 'base64' ? Buffer.from(text, 'base64').toString('latin1') : text,
+        );
+      },
+    ),
     moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
       disk.set(to, disk.get(from) as string);
       disk.delete(from);
@@ -47,5 +58,23 @@ describe('native files', () => {
       'disk full',
     );
     expect([...disk.entries()]).toEqual([['file:///doc/read.json', 'old']]);
+  });
+
+  test('bytes are written as base64 to a temporary file renamed over the target', async () => {
+    await nativeFiles.writeBytes(
+      'file:///cache/orlumen-com.png',
+      Uint8Array.from([0x89, 0x50, 0, 255]),
+    );
+    expect([...disk.keys()]).toEqual(['file:///cache/orlumen-com.png']);
+    const [partial, text, options] = (FileSystem.writeAsStringAsync as jest.Mock).mock.lastCall;
+    expect(partial).toMatch(/^file:\/\/\/cache\/orlumen-com\.png\..*\.partial$/);
+    expect([text, options]).toEqual(['iVAA/w==', { encoding: 'base64' }]);
+    expect(Array.from(await nativeFiles.readBytes('file:///cache/orlumen-com.png'))).toEqual([
+      0x89, 0x50, 0, 255,
+    ]);
+  });
+
+  test('reading the bytes of a missing file rejects with FileNotFoundError', async () => {
+    await expect(nativeFiles.readBytes('file:///cache/none.png')).rejects.toThrow('File not found');
   });
 });
