@@ -1,0 +1,3 @@
+import type { PlatformInfo } from './PlatformInfo';
+
+export const webPlatformInfo = { os: 'web' } satisfies PlatformInfo;

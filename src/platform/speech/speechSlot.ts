@@ -1,0 +1,4 @@
+import { serviceSlot } from '../serviceSlot';
+import type { SpeechEngine } from './SpeechEngine';
+
+export const speechSlot = serviceSlot<SpeechEngine>('speech engine');
