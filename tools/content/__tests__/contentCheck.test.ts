@@ -1,0 +1,293 @@
+// Checks every shipped content file against the shape the app reads, naming the file and key of
+// each fault, so that a regenerated asset that would fail a load at run time fails here first.
+import * as fs from 'fs';
+import * as path from 'path';
+
+import * as photoCatalog from '../../../src/core/apis/photoCatalog';
+import { bookCredits, prayerCredit } from '../../../src/core/models/bookCredits';
+import { fontFiles } from '../../../src/core/models/fontFiles';
+
+const root = path.resolve(__dirname, '../../..');
+const months = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const periodBooks = new Set(['light', 'morneven']);
+const unfreeTranslations = ['net', 'niv', 'nlt', 'esv'];
+
+// TODO(lead): check refs with the app's ChapterVerseExpander once it lands in src/core/models;
+// until then this is its abbreviation table, and a ref must be readable by its rules.
+const abbreviations = new Set(
+  (
+    'Gen Exod Lev Num Deut Josh Judg Ruth 1Sam 2Sam 1Kgs 2Kgs 1Chr 2Chr Ezra Neh Esth Job Ps Prov ' +
+    'Eccl Song Isa Jer Lam Ezek Dan Hos Joel Amos Obad Jonah Mic Nah Hab Zeph Hag Zech Mal Matt ' +
+    'Mark Luke John Acts Rom 1Cor 2Cor Gal Eph Phil Col 1Thess 2Thess 1Tim 2Tim Titus Phlm Heb Jas ' +
+    '1Pet 2Pet 1John 2John 3John Jude Rev Tob Jdt GkEsth Wis Sir Bar PrAzar Sus Bel SgThree EpJer ' +
+    '1Macc 2Macc 3Macc 4Macc 1Esd 2Esd PrMan'
+  ).split(' '),
+);
+
+const fontFamilies = [
+  ...'Bitter,Literata,Lora,Merriweather,Noto Serif,Roboto Slab,'.split(','),
+  ...'Lato,Montserrat,Noto Sans,Open Sans,Roboto,'.split(','),
+  ...'Amatic SC,Capriola,Coda,Fredoka One,Jockey One,Jura,Lobster Two,Nixie One,Oswald,Raleway,Righteous,Special Elite,'.split(
+    ',',
+  ),
+].filter((name) => name !== '');
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type JsonObject = { [key: string]: Json };
+
+function isObject(value: Json | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readJson(rel: string): Json {
+  return JSON.parse(fs.readFileSync(path.join(root, rel), 'utf8')) as Json;
+}
+
+function nonEmpty(value: Json | undefined): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+function dayKeys(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => String(i + 1));
+}
+
+/** Why a reference is not one the expander reads fully, or null when it is. */
+function refProblem(ref: string): string | null {
+  const words = ref.split(' ');
+  const numbered = ['1', '2', '3', '4'].includes(words[0] ?? '');
+  const abbreviation = numbered ? `${words[0]}${words[1] ?? ''}` : (words[0] ?? '');
+  const chapterVerse = numbered ? words[2] : words[1];
+  if (!abbreviations.has(abbreviation)) return `unknown book abbreviation "${abbreviation}"`;
+  if (!chapterVerse || !/^\d+:\d+(-\d+)?$/.test(chapterVerse)) {
+    return `unreadable chapter and verse in "${ref}"`;
+  }
+  return null;
+}
+
+/** Faults of a key set: missing keys and keys that should not be there. */
+function keyProblems(where: string, actual: string[], expected: string[]): string[] {
+  const missing = expected.filter((key) => !actual.includes(key));
+  const extra = actual.filter((key) => !expected.includes(key));
+  return [
+    ...missing.map((key) => `${where}: key "${key}" is missing`),
+    ...extra.map((key) => `${where}: unexpected key "${key}"`),
+  ];
+}
+
+function readingProblems(where: string, reading: Json | undefined): string[] {
+  if (!isObject(reading)) return [`${where}: not a reading object`];
+  const problems: string[] = [];
+  if (!nonEmpty(reading.title)) problems.push(`${where}: no title`);
+  if (reading.content !== undefined && !nonEmpty(reading.content)) {
+    problems.push(`${where}: content is not text`);
+  }
+  const verses = reading.verses;
+  if (!Array.isArray(verses) || verses.length === 0) {
+    return [...problems, `${where}: no passages`];
+  }
+  verses.forEach((passage, i) => {
+    const at = `${where}.verses[${i}]`;
+    if (!isObject(passage)) {
+      problems.push(`${at}: not a passage object`);
+      return;
+    }
+    if (typeof passage.ref !== 'string') problems.push(`${at}: no ref`);
+    else {
+      const fault = refProblem(passage.ref);
+      if (fault) problems.push(`${at}.ref: ${fault}`);
+    }
+    if (!nonEmpty(passage.ori)) problems.push(`${at}: no KJV text in "ori"`);
+    if (!nonEmpty(passage.web)) problems.push(`${at}: no WEB text in "web"`);
+    for (const key of unfreeTranslations) {
+      if (key in passage) problems.push(`${at}: carries the non-free "${key}" text`);
+    }
+  });
+  return problems;
+}
+
+const bookIds = Object.keys(bookCredits);
+
+describe('month files', () => {
+  test('cover the fifteen books', () => {
+    expect(bookIds).toHaveLength(15);
+    expect(fs.readdirSync(path.join(root, 'assets/json')).sort()).toEqual([...bookIds].sort());
+  });
+
+  test.each(bookIds)('%s has every day of every month in the reading shape', (book) => {
+    const problems: string[] = [];
+    months.forEach((length, index) => {
+      const rel = `assets/json/${book}/${String(index + 1).padStart(2, '0')}.json`;
+      if (!fs.existsSync(path.join(root, rel))) {
+        problems.push(`${rel}: missing`);
+        return;
+      }
+      const file = readJson(rel);
+      if (!isObject(file)) {
+        problems.push(`${rel}: not an object`);
+        return;
+      }
+      problems.push(...keyProblems(rel, Object.keys(file), dayKeys(length)));
+      for (const [day, value] of Object.entries(file)) {
+        if (!periodBooks.has(book)) {
+          problems.push(...readingProblems(`${rel} key "${day}"`, value));
+        } else if (!isObject(value)) {
+          problems.push(`${rel} key "${day}": not an object of periods`);
+        } else {
+          problems.push(
+            ...keyProblems(`${rel} key "${day}"`, Object.keys(value), ['morning', 'evening']),
+          );
+          for (const period of ['morning', 'evening']) {
+            problems.push(...readingProblems(`${rel} key "${day}".${period}`, value[period]));
+          }
+        }
+      }
+    });
+    expect(problems).toEqual([]);
+  });
+
+  test('no two books show the same passage or text on the same day', () => {
+    const problems: string[] = [];
+    months.forEach((length, index) => {
+      const mm = String(index + 1).padStart(2, '0');
+      const files = bookIds.map(
+        (book) => [book, readJson(`assets/json/${book}/${mm}.json`)] as const,
+      );
+      for (const day of dayKeys(length)) {
+        const seen = new Map<string, string>();
+        for (const [book, file] of files) {
+          const value = isObject(file) ? file[day] : undefined;
+          const readings =
+            periodBooks.has(book) && isObject(value) ? [value.morning, value.evening] : [value];
+          readings.forEach((reading, r) => {
+            if (!isObject(reading) || !Array.isArray(reading.verses)) return;
+            const first = reading.verses[0];
+            const marks = [
+              isObject(first) && typeof first.ref === 'string' ? `passage ${first.ref}` : '',
+              typeof reading.content === 'string' ? `text ${reading.content}` : '',
+            ];
+            for (const mark of marks.filter((m) => m !== '')) {
+              const owner = `${book}${readings.length > 1 ? ['.morning', '.evening'][r] : ''}`;
+              const other = seen.get(mark);
+              if (other) {
+                problems.push(
+                  `assets/json/*/${mm}.json key "${day}": ${owner} repeats ${other} (${mark.slice(0, 60)})`,
+                );
+              } else seen.set(mark, owner);
+            }
+          });
+        }
+      }
+    });
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('daily files', () => {
+  const dir = 'packages/halvane/assets/json';
+
+  test('the verse file holds the verses "1" to "153" with ref, KJV and WEB', () => {
+    const rel = `${dir}/verse20200424-min.json`;
+    const file = readJson(rel);
+    const problems: string[] = [];
+    if (!isObject(file)) throw new Error(`${rel}: not an object`);
+    problems.push(...keyProblems(rel, Object.keys(file), dayKeys(153)));
+    for (const [key, entry] of Object.entries(file)) {
+      const at = `${rel} key "${key}"`;
+      if (!isObject(entry)) {
+        problems.push(`${at}: not an object`);
+        continue;
+      }
+      const fault = typeof entry.ref === 'string' ? refProblem(entry.ref) : 'no ref';
+      if (fault) problems.push(`${at}.ref: ${fault}`);
+      if (!nonEmpty(entry.kjv)) problems.push(`${at}: no kjv text`);
+      if (!nonEmpty(entry.web)) problems.push(`${at}: no web text`);
+      for (const unfree of unfreeTranslations) {
+        if (unfree in entry) problems.push(`${at}: carries the non-free "${unfree}" text`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('the quote file holds one quote with its author for each day of a leap year', () => {
+    const rel = `${dir}/mixed-quote20201120-min.json`;
+    const file = readJson(rel);
+    if (!Array.isArray(file)) throw new Error(`${rel}: not an array`);
+    const problems = file.flatMap((entry, i) =>
+      isObject(entry) && nonEmpty(entry.q) && nonEmpty(entry.a)
+        ? []
+        : [`${rel} [${i}]: needs text "q" and author "a"`],
+    );
+    expect(file).toHaveLength(366);
+    expect(problems).toEqual([]);
+  });
+
+  test('the prayer file holds a morning and an evening prayer for the days "1" to "91"', () => {
+    const rel = `${dir}/prayer20200615-min.json`;
+    const file = readJson(rel);
+    if (!isObject(file)) throw new Error(`${rel}: not an object`);
+    const problems = keyProblems(rel, Object.keys(file), dayKeys(91));
+    for (const [key, entry] of Object.entries(file)) {
+      if (!isObject(entry) || !nonEmpty(entry.m) || !nonEmpty(entry.e)) {
+        problems.push(`${rel} key "${key}": needs the texts "m" and "e"`);
+      }
+    }
+    expect(problems).toEqual([]);
+    expect(prayerCredit).not.toBe('');
+  });
+});
+
+describe('media', () => {
+  const tables: [string, readonly (readonly [string, string])[], number][] = [
+    ['devotionalPhotos', photoCatalog.devotionalPhotos, 36],
+    ['morningDevotionalPhotos', photoCatalog.morningDevotionalPhotos, 14],
+    ['eveningDevotionalPhotos', photoCatalog.eveningDevotionalPhotos, 14],
+    ['morningPrayerPhotos', photoCatalog.morningPrayerPhotos, 7],
+    ['eveningPrayerPhotos', photoCatalog.eveningPrayerPhotos, 7],
+  ];
+
+  test.each(tables)('%s has its photos, each address a shipped file', (name, table, length) => {
+    expect(table).toHaveLength(length);
+    const problems = table.flatMap(([image, page], i) => {
+      const file = image.split('?')[0] ?? '';
+      const faults: string[] = [];
+      // The size suffix starts a second query part, so the entry must carry its own.
+      if (!image.includes('?')) faults.push(`${name}[${i}]: "${image}" has no query part`);
+      if (!fs.existsSync(path.join(root, file)))
+        faults.push(`${name}[${i}]: no file for "${image}"`);
+      if (!fs.existsSync(path.join(root, page)))
+        faults.push(`${name}[${i}]: no file for page "${page}"`);
+      return faults;
+    });
+    expect(problems).toEqual([]);
+  });
+
+  test('the 78 photo addresses are distinct', () => {
+    const all = tables.flatMap(([, table]) => table.map(([image]) => image));
+    expect(new Set(all).size).toBe(78);
+  });
+
+  test.each([
+    'packages/halvane/assets/images/small/png/placeholder.png',
+    'assets/images/icons/app-icon.png',
+    'assets/notification/appicon.png',
+    'assets/notification/appicon_large.png',
+    'assets/sounds/slow_spring_board.wav',
+  ])('%s is shipped', (rel) => {
+    expect(fs.statSync(path.join(root, rel)).size).toBeGreaterThan(0);
+  });
+
+  test('every offered font family has its regular and bold faces and its licence', () => {
+    expect(Object.keys(fontFiles).sort()).toEqual([...fontFamilies].sort());
+    const problems = Object.entries(fontFiles).flatMap(([family, faces]) => {
+      const folder = path.dirname(path.join(root, faces.regular));
+      const faults = [faces.regular, faces.bold]
+        .filter((rel) => !fs.existsSync(path.join(root, rel)))
+        .map((rel) => `${family}: no file "${rel}"`);
+      if (!fs.readdirSync(folder).some((name) => /^(OFL|LICENSE)\.txt$/.test(name))) {
+        faults.push(`${family}: no licence text in ${path.relative(root, folder)}`);
+      }
+      return faults;
+    });
+    expect(problems).toEqual([]);
+  });
+});
