@@ -1,0 +1,4 @@
+import { serviceSlot } from '../serviceSlot';
+import type { ShareSheet } from './ShareSheet';
+
+export const shareSlot = serviceSlot<ShareSheet>('share sheet');
