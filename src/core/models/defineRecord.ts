@@ -7,8 +7,8 @@
  *     poem: required(t.string),
  *     author: required(t.string, { key: 'a' }),         // JSON key other than the field name
  *     note: optional(t.string, { written: false }),     // never written to JSON nor read from it
- *     verses: required(t.list(t.record(() => Verses))), // immutable list; builder slot: ListBuilder
- *     months: required(t.map(t.intKey, t.record(() => MonthState))), // slot: MapBuilder
+ *     verses: required(t.list(() => Verses)),           // immutable list; builder slot: ListBuilder
+ *     months: required(t.map(t.intKey, () => MonthState)), // immutable map; slot: MapBuilder
  *     settings: required(t.record(() => Settings)),    // nested record; slot: SettingsBuilder
  *   };
  *   export class Poems extends defineRecord('Poems', poemsFields) {
@@ -31,7 +31,8 @@
  *
  * Field types: t.string, t.int (whole JSON numbers only), t.double, t.bool, t.enumeration(name,
  * values), t.plainList<E>() (held as the very array, compared by identity, never written),
- * t.list(type) (immutable List), t.map(t.stringKey | t.intKey, type) (immutable OrderedMap;
+ * t.list(type | () => Cls) (immutable List), t.map(t.stringKey | t.intKey, type | () => Cls)
+ * (immutable OrderedMap;
  * integer keys are written as JSON text, "3"), t.record(() => Cls). JSON text is read with
  * `parseOrderedJson` (objects become Maps in file order) and written with `stringifyJson`.
  */

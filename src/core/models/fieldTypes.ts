@@ -89,8 +89,25 @@ function plainList<E>(): PlainType<readonly E[]> {
   };
 }
 
-/** An immutable list of values of `element`; its builder slot holds a ListBuilder. */
-function list<E, S>(element: ValueType<E, S>): ValueType<List<E>, ListBuilder<E>> {
+/** A record class, given lazily so that declarations may refer to classes defined later. */
+type RecordThunk<R extends RecordBase> = () => { readonly prototype: R };
+
+function elementType<E, S>(element: ValueType<E, S> | (() => { readonly prototype: E })) {
+  return typeof element === 'function'
+    ? (record(element as RecordThunk<E & RecordBase>) as unknown as ValueType<E, S>)
+    : element;
+}
+
+/**
+ * An immutable list of values of `element` (a value type, or a record class given as a thunk);
+ * its builder slot holds a ListBuilder.
+ */
+function list<R extends RecordBase>(element: RecordThunk<R>): ValueType<List<R>, ListBuilder<R>>;
+function list<E, S>(element: ValueType<E, S>): ValueType<List<E>, ListBuilder<E>>;
+function list<E, S>(
+  elementOrThunk: ValueType<E, S> | (() => { readonly prototype: E }),
+): ValueType<List<E>, ListBuilder<E>> {
+  const element = elementType(elementOrThunk);
   return {
     get name() {
       return `List<${element.name}>`;
@@ -162,11 +179,23 @@ const intKey: KeyType<number> = {
 
 const absentValue = Symbol('absent');
 
-/** An immutable insertion-ordered map; its builder slot holds a MapBuilder. */
+/**
+ * An immutable insertion-ordered map to values of `value` (a value type, or a record class given
+ * as a thunk); its builder slot holds a MapBuilder.
+ */
+function map<K, R extends RecordBase>(
+  keyType: KeyType<K>,
+  value: RecordThunk<R>,
+): ValueType<OrderedMap<K, R>, MapBuilder<K, R>>;
 function map<K, V, S>(
   keyType: KeyType<K>,
-  valueType: ValueType<V, S>,
+  value: ValueType<V, S>,
+): ValueType<OrderedMap<K, V>, MapBuilder<K, V>>;
+function map<K, V, S>(
+  keyType: KeyType<K>,
+  valueOrThunk: ValueType<V, S> | (() => { readonly prototype: V }),
 ): ValueType<OrderedMap<K, V>, MapBuilder<K, V>> {
+  const valueType = elementType(valueOrThunk);
   return {
     get name() {
       return `Map<${keyType.name},${valueType.name}>`;
@@ -213,9 +242,7 @@ function map<K, V, S>(
 }
 
 /** A nested record; its builder slot holds that record's builder. */
-function record<R extends RecordBase>(
-  cls: () => { readonly prototype: R },
-): ValueType<R, BuilderOf<R>> {
+function record<R extends RecordBase>(cls: RecordThunk<R>): ValueType<R, BuilderOf<R>> {
   type B = BuilderOf<R>;
   const meta = () => metaOf(cls() as unknown as RecordClassLike);
   return {

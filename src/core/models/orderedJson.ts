@@ -48,7 +48,7 @@ export function stringifyJson(value: JsonValue): string {
     for (const [key, member] of value) {
       if (!first) out += ',';
       first = false;
-      out += JSON.stringify(key) + ':' + stringifyJson(member);
+      out += quotedName(key) + stringifyJson(member);
     }
     return out + '}';
   }
@@ -59,6 +59,18 @@ export function stringifyJson(value: JsonValue): string {
     out += stringifyJson(array[i]);
   }
   return out + ']';
+}
+
+/** Member names repeat across a file's objects; their quoted forms are kept once made. */
+const quotedNames = new Map<string, string>();
+
+function quotedName(name: string): string {
+  let quoted = quotedNames.get(name);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(name) + ':';
+    if (quotedNames.size < 4096) quotedNames.set(name, quoted);
+  }
+  return quoted;
 }
 
 /** Builds an object value from entries, in their order. */
@@ -138,7 +150,8 @@ function toOrdered(raw: unknown): JsonValue {
   }
   const source = raw as { [name: string]: unknown };
   const map = new Map<string, JsonValue>();
-  for (const name of Object.keys(source)) {
+  // JSON.parse makes plain objects with own members only, so for-in visits exactly those.
+  for (const name in source) {
     const key = name.charCodeAt(0) === 1 ? name.slice(1) : name;
     map.set(key, toOrdered(source[name]));
   }

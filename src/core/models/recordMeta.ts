@@ -120,22 +120,47 @@ export class RecordMeta {
     return out;
   }
 
-  /** Reads an object's members in any order; null members and unknown names are skipped. */
+  /**
+   * Reads an object's members (in any order: each field looks up its key); null members and
+   * names of no field are skipped. A missing required member fails as `build` would.
+   */
   read(json: JsonValue): object {
     if (!(json instanceof Map)) {
       throw new DeserializationError(jsonPreview(json), this.wireName, 'expected a JSON object');
     }
-    const slots: unknown[] = new Array(this.fields.length).fill(undefined);
-    for (const [key, value] of json as JsonObject) {
-      if (value === null) continue;
-      const f = this.byKey.get(key);
-      if (f === undefined) continue;
-      const read = f.type.read(value);
-      slots[f.index] = f.nested ? f.type.toSlot(read) : read;
+    const object = json as JsonObject;
+    const fields = this.fields;
+    const values: unknown[] = new Array(fields.length);
+    let nestedFailure: NestedFieldError | undefined;
+    let missing: string | undefined;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
+      const member = f.key === undefined ? undefined : object.get(f.key);
+      if (member !== undefined && member !== null) {
+        values[i] = f.type.read(member);
+      } else if (f.optional) {
+        values[i] = undefined;
+      } else if (f.nested) {
+        try {
+          values[i] = f.type.buildSlot(f.type.emptySlot());
+        } catch (error) {
+          nestedFailure ??= new NestedFieldError(this.wireName, f.name, errorText(error));
+        }
+      } else {
+        missing ??= f.name;
+      }
     }
-    const builder = new this.Builder();
-    builder._slots = slots;
-    return builder.build();
+    if (nestedFailure !== undefined) throw nestedFailure;
+    if (missing !== undefined) throw new NullFieldError(this.wireName, missing);
+    return this.instantiate(values);
+  }
+
+  /** A new, frozen record holding `values` in field order. */
+  instantiate(values: readonly unknown[]): object {
+    const fields = this.fields;
+    const record = Object.create(this.proto) as FieldBag;
+    for (let i = 0; i < fields.length; i++) record[fields[i].name] = values[i];
+    return Object.freeze(record);
   }
 }
 
@@ -250,9 +275,7 @@ export class RecordBuilderImpl {
       );
     }
     if (missing !== undefined) throw new NullFieldError(meta.wireName, missing);
-    const record = Object.create(meta.proto) as FieldBag;
-    for (let i = 0; i < fields.length; i++) record[fields[i].name] = values[i];
-    Object.freeze(record);
+    const record = meta.instantiate(values);
     this._source = record;
     this._slots = undefined;
     return record;

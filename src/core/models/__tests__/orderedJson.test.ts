@@ -29,6 +29,7 @@ describe('parseOrderedJson', () => {
     ['escaped quotes and backslashes', '{"q\\"":1,"5":"a\\\\","4":"\\"7\\":"}'],
     ['escaped integer-like names', '{"\\u0032":1,"1":2}'],
     ['names that begin with the marker', '{"\\u0001":1,"\\u00012":2,"0":3}'],
+    ['a member named __proto__', '{"__proto__":{"1":1},"0":2}'],
     ['long digit names and leading zeros', '{"99999999999":1,"007":2,"0":3}'],
   ])('%s', (_name, text) => {
     expect(entries(parseOrderedJson(text))).toEqual(oracle(parseTree(text)!));

@@ -1,0 +1,12 @@
+import { defineRecord, required, t, type BuilderOf } from './defineRecord';
+import { MonthState } from './MonthState';
+import { serializers } from './serializers';
+
+/** One book's marks by month number (1 to 12); in JSON the months are member names "1".."12". */
+export class BookState extends defineRecord('BookState', {
+  months: required(t.map(t.intKey, () => MonthState)),
+}) {}
+
+export type BookStateBuilder = BuilderOf<BookState>;
+
+serializers.register(BookState);

@@ -1,0 +1,12 @@
+import { DayState } from './DayState';
+import { defineRecord, required, t, type BuilderOf } from './defineRecord';
+import { serializers } from './serializers';
+
+/** One month of a book's marks, by day key ("12", "12m", "12e"), in insertion order. */
+export class MonthState extends defineRecord('MonthState', {
+  days: required(t.map(t.stringKey, () => DayState)),
+}) {}
+
+export type MonthStateBuilder = BuilderOf<MonthState>;
+
+serializers.register(MonthState);
