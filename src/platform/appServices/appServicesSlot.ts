@@ -1,0 +1,4 @@
+import { serviceSlot } from '../serviceSlot';
+import type { AppServices } from './AppServices';
+
+export const appServicesSlot = serviceSlot<AppServices>('app services');
