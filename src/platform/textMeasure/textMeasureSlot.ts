@@ -1,0 +1,4 @@
+import { serviceSlot } from '../serviceSlot';
+import type { TextMeasurer } from './TextMeasurer';
+
+export const textMeasureSlot = serviceSlot<TextMeasurer>('text measurer');
