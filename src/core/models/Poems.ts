@@ -1,0 +1,17 @@
+import { defineRecord, required, t, type BuilderOf } from './defineRecord';
+import { serializers } from './serializers';
+
+/** One poem that follows a reading's body. */
+export class Poems extends defineRecord('Poems', {
+  /** Markdown in the reading view, plain text elsewhere. */
+  poem: required(t.string),
+  author: required(t.string),
+}) {
+  toJson(): string {
+    return serializers.toJson(Poems, this);
+  }
+}
+
+export type PoemsBuilder = BuilderOf<Poems>;
+
+serializers.register(Poems);
