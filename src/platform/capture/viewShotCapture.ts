@@ -1,0 +1,42 @@
+import { PixelRatio, Platform } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import { base64ToBytes } from '../files/base64';
+import {
+  pixelSize,
+  type CaptureOptions,
+  type CaptureTarget,
+  type ViewCapture,
+} from './ViewCapture';
+
+type CaptureRef = typeof captureRef;
+
+/**
+ * react-native-view-shot on every platform. Its output size means different things: Android and
+ * the web (html2canvas, then a resize) take pixels, iOS takes points that it renders at the
+ * screen's scale, so iOS gets the size divided by that scale.
+ *
+ * On the web html2canvas redraws the page's DOM itself: it ignores CSS `backdrop-filter` and
+ * cannot read cross-origin images (photos come from the same origin, blur is drawn into them),
+ * and headless Chromium may render fonts not yet loaded as fallbacks.
+ */
+export function createViewShotCapture(
+  capture: CaptureRef = captureRef,
+  os: string = Platform.OS,
+  screenScale: () => number = () => PixelRatio.get(),
+): ViewCapture {
+  return {
+    async capturePng(target: CaptureTarget, options: CaptureOptions) {
+      if (!target.current) throw new Error('The view to capture is not rendered');
+      const size = pixelSize(options);
+      const scale = os === 'ios' ? screenScale() : 1;
+      const base64 = await capture(target, {
+        format: 'png',
+        result: 'base64',
+        width: size.width / scale,
+        height: size.height / scale,
+      });
+      return base64ToBytes(base64);
+    },
+  } satisfies ViewCapture;
+}
