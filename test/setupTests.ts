@@ -1,17 +1,51 @@
 import { Settings as LuxonSettings } from 'luxon';
 
+import { appServicesSlot } from '../src/platform/appServices/appServicesSlot';
+import { RecordingAppServices } from '../src/platform/appServices/RecordingAppServices';
 import { assetsSlot } from '../src/platform/assets/assetsSlot';
 import { NodeAssets } from '../src/platform/assets/NodeAssets';
+import { captureSlot } from '../src/platform/capture/captureSlot';
+import { FixedViewCapture } from '../src/platform/capture/FixedViewCapture';
 import { FixedClock } from '../src/platform/clock/FixedClock';
 import { clockSlot } from '../src/platform/clock/localTime';
 import { filesSlot } from '../src/platform/files/filesSlot';
 import { MemoryFiles } from '../src/platform/files/MemoryFiles';
+import { linksSlot } from '../src/platform/links/linksSlot';
+import { RecordingLinkOpener } from '../src/platform/links/RecordingLinkOpener';
+import { FakePushMessaging } from '../src/platform/notifications/FakePushMessaging';
+import { notificationSlot } from '../src/platform/notifications/notificationSlot';
+import { pushMessagingSlot } from '../src/platform/notifications/pushMessagingSlot';
+import { RecordingNotificationScheduler } from '../src/platform/notifications/RecordingNotificationScheduler';
+import { FixedPackageInfo } from '../src/platform/packageInfo/FixedPackageInfo';
+import { packageInfoSlot } from '../src/platform/packageInfo/packageInfoSlot';
+import { FixedPlatformInfo } from '../src/platform/platformInfo/FixedPlatformInfo';
+import { platformInfoSlot } from '../src/platform/platformInfo/platformInfoSlot';
+import { RecordingShareSheet } from '../src/platform/share/RecordingShareSheet';
+import { shareSlot } from '../src/platform/share/shareSlot';
+import { FakeSpeechEngine } from '../src/platform/speech/FakeSpeechEngine';
+import { speechSlot } from '../src/platform/speech/speechSlot';
+import { RecordingStoreReview } from '../src/platform/storeReview/RecordingStoreReview';
+import { storeReviewSlot } from '../src/platform/storeReview/storeReviewSlot';
+import { FixedWidthTextMeasurer } from '../src/platform/textMeasure/FixedWidthTextMeasurer';
+import { textMeasureSlot } from '../src/platform/textMeasure/textMeasureSlot';
 
-// Fresh doubles for every test: memory files, the repository's shipped files, and a clock at
-// noon UTC on 1 March 2024 in the UTC zone. Tests replace any of them as they need.
+// Fresh doubles for every test: memory files, the repository's shipped files, a clock at noon
+// UTC on 1 March 2024 in the UTC zone, an iOS device, and recording stand-ins for every other
+// service. Tests replace any of them as they need.
 beforeEach(() => {
   LuxonSettings.defaultZone = 'UTC';
   filesSlot.set(new MemoryFiles());
   assetsSlot.set(new NodeAssets());
   clockSlot.set(new FixedClock(Date.UTC(2024, 2, 1, 12, 0, 0)));
+  platformInfoSlot.set(new FixedPlatformInfo('ios'));
+  speechSlot.set(new FakeSpeechEngine());
+  shareSlot.set(new RecordingShareSheet());
+  notificationSlot.set(new RecordingNotificationScheduler());
+  pushMessagingSlot.set(new FakePushMessaging());
+  appServicesSlot.set(new RecordingAppServices());
+  textMeasureSlot.set(new FixedWidthTextMeasurer());
+  captureSlot.set(new FixedViewCapture());
+  linksSlot.set(new RecordingLinkOpener());
+  storeReviewSlot.set(new RecordingStoreReview());
+  packageInfoSlot.set(new FixedPackageInfo('1.0.0'));
 });
