@@ -1,0 +1,201 @@
+import { localNow } from '../../platform/clock/localTime';
+import { Logger } from '../../platform/logger/Logger';
+import { ContentAPI } from '../apis/ContentAPI';
+import { booksConfig } from './booksConfig';
+import { DailyVerse } from './DailyVerse';
+import { DayState } from './DayState';
+import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
+import { Devotional } from './Devotional';
+import { sansSerifFonts, serifFonts, defaultSerifFont } from './fontLists';
+import { isJsonObject, parseOrderedJson, stringifyJson, type JsonValue } from './orderedJson';
+import { Prayer } from './Prayer';
+import { PrayerState } from './PrayerState';
+import { Quote } from './Quote';
+import { errorText } from './recordErrors';
+import { Screen, screens } from './Screen';
+import { serializers } from './serializers';
+import { Settings } from './Settings';
+import { ShareImage } from './ShareImage';
+import type { SpeechVoiceLocale } from './SpeechVoiceLocale';
+
+const log = Logger.named('AppState');
+
+// Only the current book and the settings are saved; every other field lasts for one run.
+const unsaved = { written: false } as const;
+
+/** The one state of the core store. */
+export class AppState extends defineRecord('AppState', {
+  appName: optional(t.string, unsaved),
+  appId: optional(t.string, unsaved),
+  /** Body of the daily reminder notification. */
+  reminder: optional(t.string, unsaved),
+  /** The app's book ids in the configured order. */
+  books: optional(t.plainList<string>(), unsaved),
+  /** Id of the current book. */
+  book: required(t.string),
+  settings: required(t.record(() => Settings)),
+  /** The reading shown. */
+  devotional: optional(
+    t.record(() => Devotional),
+    unsaved,
+  ),
+  screen: required(t.enumeration<Screen>('Screen', screens), unsaved),
+  /** The week around today after a today load, a month after a calendar load. */
+  items: optional(
+    t.list(() => Devotional),
+    unsaved,
+  ),
+  day: required(t.int, unsaved),
+  /** "morning" or "evening". */
+  period: required(t.string, unsaved),
+  month: required(t.int, unsaved),
+  isSpeaking: required(t.bool, unsaved),
+  /** The mark of the day shown. */
+  dayState: required(
+    t.record(() => DayState),
+    unsaved,
+  ),
+  /** Marks listed for the favourites and the calendar. */
+  dayStates: optional(
+    t.list(() => DayState),
+    unsaved,
+  ),
+  shared: required(
+    t.record(() => ShareImage),
+    unsaved,
+  ),
+  prayer: optional(
+    t.record(() => Prayer),
+    unsaved,
+  ),
+  quote: optional(
+    t.record(() => Quote),
+    unsaved,
+  ),
+  verse: optional(
+    t.record(() => DailyVerse),
+    unsaved,
+  ),
+  speechVoices: optional(t.plainList<SpeechVoiceLocale>(), unsaved),
+  /** The engine's normal, minimum and maximum speech rate. */
+  speechRateValidRange: optional(t.plainList<number>(), unsaved),
+  prayerStates: optional(
+    t.list(() => PrayerState),
+    unsaved,
+  ),
+}) {
+  /** The first state of a run, on today's local date; `books` must hold at least one id. */
+  static initialState(
+    appName: string,
+    appId: string,
+    books: readonly string[],
+    reminder: string,
+  ): AppState {
+    const today = localNow();
+    return new AppState((b) => {
+      b.appName = appName;
+      b.appId = appId;
+      b.reminder = reminder;
+      b.books = books;
+      b.book = books[0];
+      b.settings.replace(Settings.initialState(books));
+      b.screen = Screen.today;
+      b.items.clear();
+      b.day = today.day;
+      b.period = ContentAPI.getSystemPeriod();
+      b.month = today.month;
+      b.isSpeaking = false;
+      b.dayState.replace(DayState.initialState());
+      b.dayStates.clear();
+      b.shared.replace(ShareImage.initialState());
+      b.speechVoices = [];
+      b.speechRateValidRange = [0.0, 0.1, 1.0];
+      b.prayerStates.clear();
+    });
+  }
+
+  /**
+   * This state with the saved book and settings of the state file's text applied and repaired.
+   * Never fails: text that cannot be used is logged and gives this state itself.
+   */
+  loadState(text: string): AppState {
+    try {
+      const configured = this.settings.booksOrder ?? '';
+      log.fine(`loadState from storage with ${configured}`);
+      const saved = parseOrderedJson(text);
+      if (!isJsonObject(saved)) {
+        throw new TypeError(`The saved state is not a JSON object: ${text.slice(0, 40)}`);
+      }
+      const settingsJson = saved.get('settings');
+      const settings = repairBooksOrder(
+        repairFont(
+          Settings.fromJson(settingsJson === undefined ? 'null' : stringifyJson(settingsJson)),
+        ),
+        configured,
+      );
+      const book = this.knownBook(saved.get('book'));
+      return this.rebuild((b) => {
+        b.book = book;
+        b.settings.replace(settings);
+      });
+    } catch (error) {
+      log.severe(errorText(error));
+      return this;
+    }
+  }
+
+  // A book that the table lacks (removed in a later version, or a damaged file) cannot show a
+  // reading; the first configured book can. A missing book fails the rebuild, naming "book".
+  private knownBook(saved: JsonValue | undefined): string | undefined {
+    if (saved === undefined || saved === null) return undefined;
+    if (typeof saved !== 'string') {
+      throw new TypeError(`The saved "book" is not a text: ${stringifyJson(saved)}`);
+    }
+    const fallback = this.books?.[0];
+    if (booksConfig.has(saved) || fallback === undefined) return saved;
+    log.warning(`Unknown saved book ${saved}, using ${fallback}`);
+    return fallback;
+  }
+
+  toJson(): string {
+    return serializers.toJson(AppState, this);
+  }
+}
+
+export type AppStateBuilder = BuilderOf<AppState>;
+
+serializers.register(AppState);
+
+function repairFont(settings: Settings): Settings {
+  const family = settings.fontFamily;
+  if (serifFonts.includes(family) || sansSerifFonts.includes(family)) {
+    log.fine(`${family} found, no problem`);
+    return settings;
+  }
+  log.fine(`${family} not found, using defaultSerifFont ${defaultSerifFont}`);
+  return settings.rebuild((b) => {
+    b.fontFamily = defaultSerifFont;
+  });
+}
+
+/** Books added in a newer version join a saved order at its end. */
+function repairBooksOrder(settings: Settings, configured: string): Settings {
+  const order = settings.booksOrder;
+  if (order === undefined || order === '') {
+    log.fine(`Empty booksOrder, using ${configured}`);
+    return settings.rebuild((b) => {
+      b.booksOrder = configured;
+    });
+  }
+  if (order.length >= configured.length) return settings;
+  log.fine(`bookList.length=${configured.length} >  settings.booksOrder.length=${order.length}`);
+  log.fine('To add the new book into the list');
+  const savedIds = order.split(',');
+  const added = configured.split(',').filter((id) => !savedIds.includes(id));
+  log.fine(`new books=${added.join(',')}`);
+  const all = [...savedIds, ...added].join(',');
+  log.fine(`all books=${all}`);
+  return settings.rebuild((b) => {
+    b.booksOrder = all;
+  });
+}
