@@ -1,0 +1,202 @@
+import { DateTime } from 'luxon';
+
+import { localNow } from '../../platform/clock/localTime';
+import type { BookConfig } from '../models/BookConfig';
+import { booksConfig } from '../models/booksConfig';
+import { Devotional, type Period } from '../models/Devotional';
+import { isJsonObject, parseOrderedJson, type JsonObject } from '../models/orderedJson';
+import { serializers } from '../models/serializers';
+import { cachedAssetText } from './cachedAssetText';
+import { MissingReadingError, UnknownBookError } from './contentErrors';
+
+const dayMillis = 86_400_000;
+
+/** Days per month, indexed by month number; February of a leap year is corrected on lookup. */
+export const months: readonly number[] = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Book ids come from saved files: only ids of the book table ever reach an asset path. */
+function bookConfig(book: string): BookConfig {
+  const config = booksConfig.get(book);
+  if (config === undefined) throw new UnknownBookError(book);
+  return config;
+}
+
+function isLeapYear(year: number): boolean {
+  return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+}
+
+function decodeMonth(text: string, book: string, month: number): JsonObject {
+  const decoded = parseOrderedJson(text);
+  if (!isJsonObject(decoded)) {
+    throw new TypeError(`The month file of book "${book}", month ${month} is not a JSON object`);
+  }
+  return decoded;
+}
+
+interface ReadingRequest {
+  readonly book: string;
+  readonly hasPeriod: boolean;
+  readonly month: number;
+  readonly period: string;
+  readonly bibleVersion: string;
+}
+
+/** The reading of one day of a decoded month file, stamped with the request. */
+function readingOf(file: JsonObject, request: ReadingRequest, day: number): Devotional {
+  let value = file.get(String(day));
+  if (value !== undefined && request.hasPeriod) {
+    value = isJsonObject(value) ? value.get(request.period) : undefined;
+  }
+  if (value === undefined) {
+    const period = request.hasPeriod ? request.period : undefined;
+    throw new MissingReadingError(request.book, request.month, day, period);
+  }
+  return Devotional.addProperties(serializers.deserializeWith(Devotional, value), {
+    month: request.month,
+    day,
+    period: request.period,
+    book: request.book,
+    bibleVersion: request.bibleVersion,
+  });
+}
+
+/**
+ * The readings of the shipped month files. Keeps nothing: every load decodes its month file
+ * anew (the file's text is fetched once per run), every reading carries the day, month, period,
+ * book and Bible version it was loaded for, and every error goes to the caller.
+ */
+export class ContentAPI {
+  private constructor() {}
+
+  /** "evening" from 17:00 local time, else "morning". */
+  static getSystemPeriod(): Period {
+    return localNow().hour > 16 ? 'evening' : 'morning';
+  }
+
+  static getMonthDays(year: number, month: number): number {
+    const days = months[month];
+    if (days === undefined || !Number.isInteger(month)) {
+      throw new RangeError(`No month ${month}; months are 1 to 12`);
+    }
+    return month === 2 && isLeapYear(year) ? 29 : days;
+  }
+
+  /** The text of the book's month file; a month of 0 or less means December. */
+  static loadJsonMonth(book: string, month: number): Promise<string> {
+    try {
+      bookConfig(book);
+      const fileMonth = month < 1 ? 12 : month;
+      if (!Number.isInteger(fileMonth) || fileMonth > 12) {
+        throw new RangeError(`No month ${month}; months are 1 to 12`);
+      }
+      const mm = fileMonth <= 9 ? '0' + String(fileMonth) : String(fileMonth);
+      return cachedAssetText('assets/json/' + book + '/' + mm + '.json');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  static async loadMonth(
+    book: string,
+    month: number,
+    bibleVersion: string,
+    period: string,
+  ): Promise<Devotional[]> {
+    const hasPeriod = bookConfig(book).hasPeriod;
+    const text = await ContentAPI.loadJsonMonth(book, month);
+    // The current year decides February's length, also for the calendar.
+    const n = ContentAPI.getMonthDays(localNow().year, month);
+    const file = decodeMonth(text, book, month);
+    const request = { book, hasPeriod, month, period, bibleVersion };
+    const readings: Devotional[] = [];
+    for (let day = 1; day <= n; day++) readings.push(readingOf(file, request, day));
+    return readings;
+  }
+
+  static async loadDay(
+    book: string,
+    month: number,
+    day: number,
+    bibleVersion: string,
+    period: string,
+  ): Promise<Devotional> {
+    const hasPeriod = bookConfig(book).hasPeriod;
+    const file = decodeMonth(await ContentAPI.loadJsonMonth(book, month), book, month);
+    return readingOf(file, { book, hasPeriod, month, period, bibleVersion }, day);
+  }
+
+  /**
+   * Today's reading, then the days from the Sunday before today to the Sunday after it without
+   * today's weekday (seven readings on a Sunday, else eight). The week's dates are whole 24-hour
+   * spans from now, each taken in local time.
+   */
+  static async loadToday(
+    bibleVersion: string,
+    book: string,
+    day: number,
+    month: number,
+  ): Promise<Devotional[]> {
+    const period = ContentAPI.getSystemPeriod();
+    const monthReadings = await ContentAPI.loadMonth(book, month, bibleVersion, period);
+    const today = monthReadings[day - 1];
+    if (today === undefined) throw new MissingReadingError(book, month, day);
+    const now = localNow();
+    const weekday = now.weekday;
+    const start = now.toMillis() - weekday * dayMillis;
+    const week: Devotional[] = [];
+    for (let i = 0; i <= 7; i++) {
+      const date = DateTime.fromMillis(start + i * dayMillis);
+      const reading = await ContentAPI.loadDay(book, date.month, date.day, bibleVersion, period);
+      if (date.weekday !== weekday) week.push(reading);
+    }
+    return [today, ...week];
+  }
+
+  static loadNextDay(
+    book: string,
+    month: number,
+    day: number,
+    bibleVersion: string,
+    period: string,
+  ): Promise<Devotional> {
+    try {
+      const next = ContentAPI.nextDay(month, day);
+      return ContentAPI.loadDay(book, next.month, next.day, bibleVersion, period);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  static loadPrevDay(
+    book: string,
+    month: number,
+    day: number,
+    bibleVersion: string,
+    period: string,
+  ): Promise<Devotional> {
+    try {
+      const prev = ContentAPI.prevDay(month, day);
+      return ContentAPI.loadDay(book, prev.month, prev.day, bibleVersion, period);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /**
+   * The calendar day after month/day, by the month lengths of the current year. A day past the
+   * month's end (29 February kept into a common year) also steps into the next month.
+   */
+  static nextDay(month: number, day: number): { month: number; day: number } {
+    const n = ContentAPI.getMonthDays(localNow().year, month);
+    if (day >= n) return { month: month === 12 ? 1 : month + 1, day: 1 };
+    return { month, day: day + 1 };
+  }
+
+  /** The calendar day before month/day; before 1 January comes 31 December. */
+  static prevDay(month: number, day: number): { month: number; day: number } {
+    const prevMonth = month === 1 ? 12 : month - 1;
+    if (day === 1)
+      return { month: prevMonth, day: ContentAPI.getMonthDays(localNow().year, prevMonth) };
+    return { month, day: day - 1 };
+  }
+}
