@@ -4,6 +4,8 @@ process.env.TZ = 'UTC';
 module.exports = {
   preset: 'jest-expo/ios',
   testMatch: ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.test.tsx'],
+  // The first render of a suite loads React Native lazily; under a loaded machine that takes seconds.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
