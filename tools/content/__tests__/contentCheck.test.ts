@@ -5,32 +5,24 @@ import * as path from 'path';
 
 import * as photoCatalog from '../../../src/core/apis/photoCatalog';
 import { bookCredits, prayerCredit } from '../../../src/core/models/bookCredits';
+import { booksConfig } from '../../../src/core/models/booksConfig';
+import { ChapterVerseExpander } from '../../../src/core/models/ChapterVerseExpander';
+import { sansSerifFonts, serifFonts, shareImageFonts } from '../../../src/core/models/fontLists';
 import { fontFiles } from '../../../src/core/models/fontFiles';
 
 const root = path.resolve(__dirname, '../../..');
 const months = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-const periodBooks = new Set(['light', 'morneven']);
+const periodBooks = new Set(
+  [...booksConfig.entries()].filter(([, book]) => book.hasPeriod).map(([id]) => id),
+);
 const unfreeTranslations = ['net', 'niv', 'nlt', 'esv'];
 
-// TODO(lead): check refs with the app's ChapterVerseExpander once it lands in src/core/models;
-// until then this is its abbreviation table, and a ref must be readable by its rules.
-const abbreviations = new Set(
-  (
-    'Gen Exod Lev Num Deut Josh Judg Ruth 1Sam 2Sam 1Kgs 2Kgs 1Chr 2Chr Ezra Neh Esth Job Ps Prov ' +
-    'Eccl Song Isa Jer Lam Ezek Dan Hos Joel Amos Obad Jonah Mic Nah Hab Zeph Hag Zech Mal Matt ' +
-    'Mark Luke John Acts Rom 1Cor 2Cor Gal Eph Phil Col 1Thess 2Thess 1Tim 2Tim Titus Phlm Heb Jas ' +
-    '1Pet 2Pet 1John 2John 3John Jude Rev Tob Jdt GkEsth Wis Sir Bar PrAzar Sus Bel SgThree EpJer ' +
-    '1Macc 2Macc 3Macc 4Macc 1Esd 2Esd PrMan'
-  ).split(' '),
-);
+// A ref must name a book the app's reference expander knows and a plain chapter and verse range.
+const abbreviations = new Set(ChapterVerseExpander.shortNames);
 
-const fontFamilies = [
-  ...'Bitter,Literata,Lora,Merriweather,Noto Serif,Roboto Slab,'.split(','),
-  ...'Lato,Montserrat,Noto Sans,Open Sans,Roboto,'.split(','),
-  ...'Amatic SC,Capriola,Coda,Fredoka One,Jockey One,Jura,Lobster Two,Nixie One,Oswald,Raleway,Righteous,Special Elite,'.split(
-    ',',
-  ),
-].filter((name) => name !== '');
+const fontFamilies = (serifFonts + sansSerifFonts + shareImageFonts)
+  .split(',')
+  .filter((name) => name !== '');
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
