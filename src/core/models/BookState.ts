@@ -5,7 +5,11 @@ import { serializers } from './serializers';
 /** One book's marks by month number (1 to 12); in JSON the months are member names "1".."12". */
 export class BookState extends defineRecord('BookState', {
   months: required(t.map(t.intKey, () => MonthState)),
-}) {}
+}) {
+  toJson(): string {
+    return serializers.toJson(BookState, this);
+  }
+}
 
 export type BookStateBuilder = BuilderOf<BookState>;
 

@@ -1,5 +1,19 @@
+import { DateTime } from 'luxon';
+
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
 import { serializers } from './serializers';
+
+/** The listing fields of a mark; an absent one is unset. */
+export interface DayStateProperties {
+  readonly book?: string;
+  readonly day?: number;
+  readonly month?: number;
+  readonly period?: string;
+}
+
+/** Bits of `state`. */
+export const FAVORITE = 1;
+export const READ = 2;
 
 /**
  * The mark on one reading. The last four fields are filled only when marks are listed and are
@@ -28,6 +42,38 @@ export class DayState extends defineRecord('DayState', {
       b.noteUpdated = 0;
       b.favUpdated = 0;
     });
+  }
+
+  static fromJson(text: string): DayState {
+    return serializers.fromJson(DayState, text);
+  }
+
+  // Only the four values the app writes count; anything else (an edited file) is neither.
+  get isFavorite(): boolean {
+    return this.state === 1 || this.state === 3;
+  }
+
+  get isRead(): boolean {
+    return this.state === 2 || this.state === 3;
+  }
+
+  /** The time of the last favourite toggle, in the local zone. */
+  get favDate(): DateTime {
+    return DateTime.fromMillis(this.favUpdated);
+  }
+
+  /** A copy carrying the listing fields given (each one left out is unset). */
+  addProperties(properties: DayStateProperties): DayState {
+    return this.rebuild((b) => {
+      b.book = properties.book;
+      b.day = properties.day;
+      b.month = properties.month;
+      b.period = properties.period;
+    });
+  }
+
+  toJson(): string {
+    return serializers.toJson(DayState, this);
   }
 }
 

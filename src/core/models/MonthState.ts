@@ -5,7 +5,11 @@ import { serializers } from './serializers';
 /** One month of a book's marks, by day key ("12", "12m", "12e"), in insertion order. */
 export class MonthState extends defineRecord('MonthState', {
   days: required(t.map(t.stringKey, () => DayState)),
-}) {}
+}) {
+  toJson(): string {
+    return serializers.toJson(MonthState, this);
+  }
+}
 
 export type MonthStateBuilder = BuilderOf<MonthState>;
 

@@ -1,5 +1,6 @@
 import { BookState } from './BookState';
 import { defineRecord, required, t, type BuilderOf } from './defineRecord';
+import { MonthState } from './MonthState';
 import { serializers } from './serializers';
 
 /** The reading-progress tree: book id to month to day key to mark. */
@@ -9,6 +10,20 @@ export class ReadState extends defineRecord('ReadState', {
   /** A tree with no books. */
   static initialState(): ReadState {
     return new ReadState();
+  }
+
+  /** Decodes "read.json" text; a type key is skipped, a broken mark fails the whole read. */
+  static fromJson(text: string): ReadState {
+    return serializers.fromJson(ReadState, text);
+  }
+
+  /** The stored month, or a new empty one (not added to the tree) when there is none. */
+  getMonthState(book: string, month: number): MonthState {
+    return this.books.get(book)?.months.get(month) ?? new MonthState();
+  }
+
+  toJson(): string {
+    return serializers.toJson(ReadState, this);
   }
 }
 
