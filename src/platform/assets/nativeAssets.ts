@@ -3,15 +3,16 @@ import { Platform } from 'react-native';
 
 import { checkAssetPath, UnknownAssetError, type PackagedAssets } from './PackagedAssets';
 
-// The shipped folders are copied into the native app package at build time (the expo-asset
-// plugin in app.json) and read from there on demand, so their text never enters the JS bundle:
-// the iOS app bundle keeps the folders under its bundle directory, Android keeps them as
-// package assets.
+// The shipped folders are copied into the native app package at prebuild
+// (plugins/withShippedContent.js) and read from there on demand, so their text never enters the
+// JS bundle: Android keeps the folders as package assets; the iOS bundle keeps each file flat,
+// its path written with "__" for "/".
 function packagedUri(path: string): string {
   if (Platform.OS === 'android') return `asset:///${path}`;
   const base = FileSystem.bundleDirectory;
   if (!base) throw new Error('The app bundle directory is not available on this device');
-  return base.endsWith('/') ? base + path : `${base}/${path}`;
+  const name = path.split('/').join('__');
+  return base.endsWith('/') ? base + name : `${base}/${name}`;
 }
 
 export const nativeAssets = {
