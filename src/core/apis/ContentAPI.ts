@@ -195,7 +195,7 @@ export class ContentAPI {
   /** The calendar day before month/day; before 1 January comes 31 December. */
   static prevDay(month: number, day: number): { month: number; day: number } {
     const prevMonth = month === 1 ? 12 : month - 1;
-    if (day === 1)
+    if (day <= 1)
       return { month: prevMonth, day: ContentAPI.getMonthDays(localNow().year, prevMonth) };
     return { month, day: day - 1 };
   }

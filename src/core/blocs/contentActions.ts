@@ -1,4 +1,7 @@
+import type { List } from 'immutable';
+
 import { Action } from '../../store/Action';
+import type { Devotional } from '../models/Devotional';
 
 /** Load today's reading of the current book and the rest of its week. */
 export class LoadTodayAction extends Action {
@@ -44,4 +47,51 @@ export class LoadCalendarAction extends Action {
   ) {
     super();
   }
+}
+
+/**
+ * Shown-day and today loads are numbered by the content bloc in the order they pass it; a result
+ * carries the number of the request it answers, so a result that no longer answers the latest
+ * request can be told apart and dropped.
+ */
+export type RequestNumber = number;
+
+/** Today's reading first, then the rest of its week. */
+export class LoadTodayDoneAction extends Action {
+  readonly actionName = 'LoadTodayDoneAction';
+  constructor(
+    readonly items: List<Devotional>,
+    readonly request?: RequestNumber,
+  ) {
+    super();
+  }
+}
+
+/** The reading of the shown day. */
+export class LoadDayDoneAction extends Action {
+  readonly actionName = 'LoadDayDoneAction';
+  constructor(
+    readonly devotional: Devotional,
+    readonly request?: RequestNumber,
+  ) {
+    super();
+  }
+}
+
+/** Every reading of a calendar month, day 1 first. */
+export class LoadCalendarDoneAction extends Action {
+  readonly actionName = 'LoadCalendarDoneAction';
+  constructor(readonly items: List<Devotional>) {
+    super();
+  }
+}
+
+/** The verse file is loaded: put today's verse into the state. */
+export class LoadTodayVerseAction extends Action {
+  readonly actionName = 'LoadTodayVerseAction';
+}
+
+/** The quote file is loaded: put the quote of now into the state. */
+export class LoadTodayQuoteAction extends Action {
+  readonly actionName = 'LoadTodayQuoteAction';
 }
