@@ -1,4 +1,5 @@
 import { Action } from '../../store/Action';
+import type { SpeechVoiceLocale } from '../models/SpeechVoiceLocale';
 
 /** Start the speech engine; only the first of a run does anything. */
 export class InitSpeechAction extends Action {
@@ -30,6 +31,10 @@ export class UpdateTtsSettingsAction extends Action {
   ) {
     super();
   }
+
+  override toString(): string {
+    return `UpdateTtsSettingsAction(rate: ${this.rate}, volume: ${this.volume}, pitch: ${this.pitch})`;
+  }
 }
 
 /** Choose the engine's voice by name and speak a sample sentence. */
@@ -43,4 +48,30 @@ export class ChangeTtsVoiceAction extends Action {
 /** Put the engine back to its normal rate, volume 0.8, pitch 1.0 and the first voice. */
 export class ResetTtsSettingsAction extends Action {
   readonly actionName = 'ResetTtsSettingsAction';
+}
+
+/** The English voices the engine offers, in the order the voice page lists them. */
+export class SetAvailableTtsVoicesAction extends Action {
+  readonly actionName = 'SetAvailableTtsVoicesAction';
+  constructor(readonly voices: readonly SpeechVoiceLocale[]) {
+    super();
+  }
+}
+
+/** Speak a text with the chosen voice; nothing new is spoken while the engine is busy. */
+export class StartTtsAction extends Action {
+  readonly actionName = 'StartTtsAction';
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+/** Stop speaking. */
+export class StopTtsAction extends Action {
+  readonly actionName = 'StopTtsAction';
+}
+
+/** The engine has spoken to the end. */
+export class FinishedTtsAction extends Action {
+  readonly actionName = 'FinishedTtsAction';
 }
