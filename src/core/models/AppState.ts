@@ -116,9 +116,10 @@ export class AppState extends defineRecord('AppState', {
 
   /**
    * This state with the saved book and settings of the state file's text applied and repaired.
-   * Never fails: text that cannot be used is logged and gives this state itself.
+   * Never fails: text that cannot be used is logged, passed to `onUnusable` when given, and gives
+   * this state itself.
    */
-  loadState(text: string): AppState {
+  loadState(text: string, onUnusable?: (error: unknown) => void): AppState {
     try {
       const configured = this.settings.booksOrder ?? '';
       log.fine(`loadState from storage with ${configured}`);
@@ -140,6 +141,7 @@ export class AppState extends defineRecord('AppState', {
       });
     } catch (error) {
       log.severe(errorText(error));
+      onUnusable?.(error);
       return this;
     }
   }

@@ -1,0 +1,62 @@
+import { nowMillis } from '../../platform/clock/localTime';
+import { FileNotFoundError, joinPath } from '../../platform/files/Files';
+import { filesSlot } from '../../platform/files/filesSlot';
+import { Logger } from '../../platform/logger/Logger';
+import type { AppState } from '../models/AppState';
+import { stringifyJson } from '../models/orderedJson';
+import { errorText } from '../models/recordErrors';
+import { serializers } from '../models/serializers';
+
+const log = Logger.named('AppStateStorage');
+
+/** "state.json" in the documents directory: the current book and the settings. */
+export class AppStateStorage {
+  /**
+   * The state with the saved book and settings applied, or undefined when nothing is saved.
+   * A file that cannot be read or decoded is moved aside, so no later save overwrites it, and the
+   * state is returned as it was given.
+   */
+  async load(state: AppState): Promise<AppState | undefined> {
+    const path = this.file();
+    let text: string;
+    try {
+      if (!(await filesSlot.get().exists(path))) return undefined;
+      text = await filesSlot.get().readText(path);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return undefined;
+      log.severe(`Cannot read ${path}: ${errorText(error)}`);
+      await this.keepAside(path);
+      return state;
+    }
+    let unusable = false;
+    const loaded = state.loadState(text, () => {
+      unusable = true;
+    });
+    if (unusable) await this.keepAside(path);
+    return loaded;
+  }
+
+  /** Writes the book and settings of the state as the file's whole new content. */
+  async save(state: AppState): Promise<void> {
+    const path = this.file();
+    // The files service replaces the file atomically: a reader never sees half a state.
+    await filesSlot.get().writeText(path, stringifyJson(serializers.serialize(state)));
+    log.fine(path);
+  }
+
+  private file(): string {
+    const path = joinPath(filesSlot.get().documentsDirectory(), 'state' + '.json');
+    log.finer(path);
+    return path;
+  }
+
+  private async keepAside(path: string): Promise<void> {
+    const aside = `${path}.corrupt-${nowMillis()}`;
+    try {
+      await filesSlot.get().move(path, aside);
+      log.severe(`Kept the unusable ${path} as ${aside}`);
+    } catch (error) {
+      log.severe(`Cannot keep ${path} aside: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import { localNow } from '../../platform/clock/localTime';
+import { Logger } from '../../platform/logger/Logger';
+import type { Action, Dispatcher } from '../../store/Action';
+import { SimpleBloc } from '../../store/SimpleBloc';
+import { reportUncaughtError } from '../../store/uncaughtErrors';
+import { AppStateStorage } from '../apis/AppStateStorage';
+import { ContentAPI } from '../apis/ContentAPI';
+import type { HalvaneConfig } from '../config/HalvaneConfig';
+import type { AppState } from '../models/AppState';
+import type { Settings } from '../models/Settings';
+import { LoadAppStateAction, SaveAppStateAction, StartProviderAPIAction } from './appStateActions';
+import {
+  ChangeBookAction,
+  ChangeScreenAction,
+  LoadAppStateDoneAction,
+  StartAppAction,
+} from './appStateBlocActions';
+import { LoadTodayAction } from './contentActions';
+import { ScheduleNotificationAction } from './settingsActions';
+import { InitSpeechAction } from './speechActions';
+
+const log = Logger.named('AppStateBloc');
+
+/**
+ * Loads the saved state at start, then starts the content, the reminder, today's reading and the
+ * speech engine; saves the book and settings when they changed; applies book and screen changes.
+ */
+export class AppStateBloc extends SimpleBloc<AppState> {
+  config: HalvaneConfig | undefined;
+  lastSavedSettings: Settings | undefined;
+  lastSavedBook: string | undefined;
+  // Writes of the file run one after another, so the file ends with the state saved last.
+  private writes: Promise<void> = Promise.resolve();
+  private saveCount = 0;
+
+  override middleware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
+    if (action.constructor === StartAppAction) {
+      this.config = (action as StartAppAction).config;
+      dispatcher(new LoadAppStateAction());
+    } else if (action.constructor === LoadAppStateAction) {
+      new AppStateStorage()
+        .load(state)
+        .then((loaded) => {
+          if (loaded !== undefined) {
+            log.fine('Found saved state, using saved state');
+            dispatcher(new LoadAppStateDoneAction(loaded));
+          } else {
+            log.fine('No saved state found, saving state to storage');
+            dispatcher(new SaveAppStateAction());
+            dispatcher(new LoadAppStateDoneAction(state));
+          }
+        })
+        .catch(reportUncaughtError);
+    } else if (action.constructor === SaveAppStateAction) {
+      this.persistState(state);
+    }
+    return action;
+  }
+
+  /** Saves the state when its settings or book differ from those saved last. */
+  persistState(state: AppState): void {
+    if (
+      this.lastSavedSettings !== undefined &&
+      state.settings.equals(this.lastSavedSettings) &&
+      state.book === this.lastSavedBook
+    ) {
+      log.fine('No change to settings, no need to save.');
+      return;
+    }
+    log.fine('Going to save app state settings');
+    this.lastSavedSettings = state.settings;
+    this.lastSavedBook = state.book;
+    const save = ++this.saveCount;
+    this.writes = this.writes
+      .then(() => new AppStateStorage().save(state))
+      .catch((error: unknown) => {
+        // Not saved after all: unless a later save is on its way, the next one writes again.
+        if (save === this.saveCount) {
+          this.lastSavedSettings = undefined;
+          this.lastSavedBook = undefined;
+        }
+        reportUncaughtError(error);
+      });
+  }
+
+  override reducer(state: AppState, action: Action): AppState {
+    if (action.constructor === LoadAppStateDoneAction) {
+      return (action as LoadAppStateDoneAction).state;
+    }
+    if (action.constructor === ChangeBookAction) {
+      return state.rebuild((b) => {
+        b.book = (action as ChangeBookAction).book;
+        b.period = ContentAPI.getSystemPeriod();
+      });
+    }
+    if (action.constructor === ChangeScreenAction) {
+      log.fine(`ChangeScreenAction at ${localNow().toFormat('yyyy-MM-dd HH:mm:ss.SSS')}`);
+      return state.rebuild((b) => {
+        b.screen = (action as ChangeScreenAction).screen;
+      });
+    }
+    return state;
+  }
+
+  override afterware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
+    if (action.constructor === ChangeBookAction) {
+      dispatcher(new SaveAppStateAction());
+    } else if (action.constructor === LoadAppStateDoneAction) {
+      const { settings } = state;
+      dispatcher(new StartProviderAPIAction(this.config?.appId ?? state.appId ?? ''));
+      dispatcher(new ScheduleNotificationAction());
+      dispatcher(new LoadTodayAction());
+      dispatcher(new InitSpeechAction(settings.speechRate, settings.volume, settings.pitch));
+    }
+    return action;
+  }
+}

@@ -1,0 +1,255 @@
+import { Logger, type LogRecord } from '../../../platform/logger/Logger';
+import { FixedClock } from '../../../platform/clock/FixedClock';
+import { clockSlot } from '../../../platform/clock/localTime';
+import { filesSlot } from '../../../platform/files/filesSlot';
+import { MemoryFiles } from '../../../platform/files/MemoryFiles';
+import { captureUncaughtErrors } from '../../../store/__tests__/storeTestKit';
+import { AppConfig } from '../../../app/AppConfig';
+import { Screen } from '../../models/Screen';
+import { Settings, type SettingsBuilder } from '../../models/Settings';
+import { AppStateViewModel } from '../AppStateViewModel';
+import { SaveAppStateAction, StartProviderAPIAction } from '../appStateActions';
+import { ChangeBookAction, ChangeScreenAction } from '../appStateBlocActions';
+import { ChangeThemeAction, ToggleDarkModeAction } from '../settingsActions';
+import { InitSpeechAction } from '../speechActions';
+import { coreStore, start, statePath, type CoreStore } from './coreStoreKit';
+
+const followUps = [
+  'StartProviderAPIAction',
+  'ScheduleNotificationAction',
+  'LoadTodayAction',
+  'InitSpeechAction',
+];
+
+let files: MemoryFiles;
+let records: LogRecord[];
+let detach: () => void;
+const uncaught = captureUncaughtErrors();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0 });
+  files = filesSlot.get() as MemoryFiles;
+  records = [];
+  detach = Logger.listen((r) => records.push(r));
+});
+
+afterEach(() => {
+  detach();
+  jest.useRealTimers();
+});
+
+function lines(loggerName: string): string[] {
+  return records.filter((r) => r.loggerName === loggerName).map((r) => `${r.level}: ${r.message}`);
+}
+
+/** A saved state of the book "streams" with the default settings changed. */
+function savedState(changes: (b: SettingsBuilder) => void): string {
+  const settings = Settings.initialState(AppConfig.books).rebuild(changes);
+  return `{"$":"AppState","book":"streams","settings":${settings.toJson()}}`;
+}
+
+/** Counts the writes of "state.json" from now on. */
+function countWrites(): () => number {
+  const writeText = files.writeText.bind(files);
+  let count = 0;
+  jest.spyOn(files, 'writeText').mockImplementation((path, text) => {
+    if (path === statePath) count++;
+    return writeText(path, text);
+  });
+  return () => count;
+}
+
+describe('the start of the app', () => {
+  test('first run: the initial state stays, the follow-ups come in order, the file is written 500 ms later', async () => {
+    const core = coreStore();
+    const initial = core.store.states.value;
+    await start(core);
+
+    expect(lines('AppStateBloc')).toContain('fine: No saved state found, saving state to storage');
+    expect(core.recorder.names).toEqual([
+      'StartAppAction',
+      'LoadAppStateAction',
+      'LoadAppStateDoneAction',
+      ...followUps,
+    ]);
+    expect(core.store.states.value).toBe(initial);
+    const provider = core.recorder.actions[3] as StartProviderAPIAction;
+    expect(provider.appId).toBe('orlumen');
+    const speech = core.recorder.actions[6] as InitSpeechAction;
+    expect([speech.rate, speech.volume, speech.pitch]).toEqual([0.0, 0.8, 1.0]);
+    expect(files.contents.has(statePath)).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(499);
+    expect(files.contents.has(statePath)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(core.recorder.names.at(-1)).toBe('SaveAppStateAction');
+    expect(files.contents.get(statePath)).toBe(
+      `{"$":"AppState","book":"blessings","settings":${initial.settings.toJson()}}`,
+    );
+    expect(uncaught.errors).toEqual([]);
+  });
+
+  test('second run: the saved book and settings are installed and nothing is saved until a change', async () => {
+    files.contents.set(
+      statePath,
+      savedState((b) => ((b.darkMode = false), (b.fontSize = 30))),
+    );
+    const writes = countWrites();
+    const core = coreStore();
+    await start(core);
+
+    expect(lines('AppStateBloc')).toContain('fine: Found saved state, using saved state');
+    expect(core.recorder.names).toEqual([
+      'StartAppAction',
+      'LoadAppStateAction',
+      'LoadAppStateDoneAction',
+      ...followUps,
+    ]);
+    const state = core.store.states.value;
+    expect(state.book).toBe('streams');
+    expect(state.settings).toMatchObject({ darkMode: false, fontSize: 30 });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(writes()).toBe(0);
+
+    core.store.dispatch(new ToggleDarkModeAction());
+    await jest.advanceTimersByTimeAsync(500);
+    expect(writes()).toBe(1);
+    expect(files.contents.get(statePath)).toContain('"darkMode":true');
+  });
+
+  test.each([
+    ['the JSON null', 'null'],
+    ['text that is not JSON', '{"book":'],
+    ['a state without a book', '{"settings":{}}'],
+  ])(
+    'a file holding %s: severe entry, initial state, the start goes on, the file kept aside',
+    async (_c, text) => {
+      files.contents.set(statePath, text);
+      const core = coreStore();
+      const initial = core.store.states.value;
+      await start(core);
+
+      expect(lines('AppState').filter((l) => l.startsWith('severe:'))).toHaveLength(1);
+      expect(core.store.states.value).toBe(initial);
+      expect(core.recorder.names.slice(3)).toEqual(followUps);
+      expect(files.contents.get(`${statePath}.corrupt-${Date.UTC(2024, 2, 1, 12)}`)).toBe(text);
+      // Not rewritten until something changes.
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(files.contents.has(statePath)).toBe(false);
+    },
+  );
+
+  test('a read error does not stop the start: logged at severe, the file kept aside', async () => {
+    files.contents.set(statePath, 'unreadable');
+    jest.spyOn(files, 'readText').mockRejectedValueOnce(new Error('Invalid UTF-8'));
+    const core = coreStore();
+    const initial = core.store.states.value;
+    await start(core);
+
+    expect(lines('AppStateStorage')).toContain(`severe: Cannot read ${statePath}: Invalid UTF-8`);
+    expect(core.store.states.value).toBe(initial);
+    expect(core.recorder.names.slice(2)).toEqual(['LoadAppStateDoneAction', ...followUps]);
+    expect(files.contents.get(`${statePath}.corrupt-${Date.UTC(2024, 2, 1, 12)}`)).toBe(
+      'unreadable',
+    );
+    expect(uncaught.errors).toEqual([]);
+
+    core.store.dispatch(new ChangeThemeAction('sepia'));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(files.contents.get(statePath)).toContain('"theme":"sepia"');
+    expect(files.contents.get(`${statePath}.corrupt-${Date.UTC(2024, 2, 1, 12)}`)).toBe(
+      'unreadable',
+    );
+  });
+});
+
+describe('saving the state', () => {
+  async function started(): Promise<CoreStore> {
+    const core = coreStore();
+    await start(core);
+    await jest.advanceTimersByTimeAsync(500);
+    return core;
+  }
+
+  test('three settings changes within 500 ms write the file once, with the last settings', async () => {
+    const core = await started();
+    const writes = countWrites();
+    core.store.dispatch(new ChangeThemeAction('sepia'));
+    await jest.advanceTimersByTimeAsync(200);
+    core.store.dispatch(new ChangeThemeAction('gray'));
+    await jest.advanceTimersByTimeAsync(200);
+    core.store.dispatch(new ChangeThemeAction('normal'));
+    await jest.advanceTimersByTimeAsync(499);
+    expect(writes()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(writes()).toBe(1);
+    expect(files.contents.get(statePath)).toBe(
+      `{"$":"AppState","book":"blessings","settings":${core.store.states.value.settings.toJson()}}`,
+    );
+    expect(core.store.states.value.settings.theme).toBe('normal');
+  });
+
+  test('a change of unsaved fields only writes nothing', async () => {
+    const core = await started();
+    const writes = countWrites();
+    core.store.dispatch(new ChangeScreenAction(Screen.calendar));
+    core.store.dispatch(new SaveAppStateAction());
+    await jest.advanceTimersByTimeAsync(500);
+    expect(writes()).toBe(0);
+    expect(lines('AppStateBloc')).toContain('fine: No change to settings, no need to save.');
+  });
+
+  test('a failed write is not counted as saved: the next save writes again', async () => {
+    const core = await started();
+    core.store.dispatch(new ChangeThemeAction('sepia'));
+    files.failNextWrite(new Error('Disk full'));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(uncaught.errors).toEqual([new Error('Disk full')]);
+    expect(files.contents.get(statePath)).toContain('"theme":"dark"');
+
+    core.store.dispatch(new SaveAppStateAction());
+    await jest.advanceTimersByTimeAsync(500);
+    expect(files.contents.get(statePath)).toContain('"theme":"sepia"');
+  });
+
+  test('saves run one after another, so the file ends with the state saved last', async () => {
+    const core = await started();
+    const writeText = files.writeText.bind(files);
+    const delays = [300, 0];
+    jest.spyOn(files, 'writeText').mockImplementation(async (path, text) => {
+      await new Promise((resolve) => setTimeout(resolve, delays.shift() ?? 0));
+      return writeText(path, text);
+    });
+    core.appStateBloc.persistState(
+      core.store.states.value.rebuild((b) => (b.settings.theme = 'sepia')),
+    );
+    core.appStateBloc.persistState(
+      core.store.states.value.rebuild((b) => (b.settings.theme = 'gray')),
+    );
+    await jest.advanceTimersByTimeAsync(400);
+    expect(files.contents.get(statePath)).toContain('"theme":"gray"');
+  });
+});
+
+describe('book and screen changes', () => {
+  test('a new book at 18:00 shows the evening, whatever period was shown, and is saved 500 ms later', async () => {
+    const core = coreStore();
+    await start(core);
+    await jest.advanceTimersByTimeAsync(500);
+    (clockSlot.get() as FixedClock).setNow(Date.UTC(2024, 2, 1, 18, 0));
+    core.store.dispatch(new ChangeBookAction('streams', 'morning'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(core.store.states.value).toMatchObject({ book: 'streams', period: 'evening' });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(files.contents.get(statePath)).toContain('"book":"streams"');
+  });
+
+  test('the shelf screen is titled "Book Shelf"', async () => {
+    const core = coreStore();
+    core.store.dispatch(new ChangeScreenAction(Screen.library));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(core.store.states.value.screen).toBe(Screen.library);
+    expect(new AppStateViewModel(core.store.states.value).title).toBe('Book Shelf');
+    expect(lines('AppStateBloc')).toContain('fine: ChangeScreenAction at 2024-03-01 12:00:00.000');
+  });
+});
