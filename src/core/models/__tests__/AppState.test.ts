@@ -1,6 +1,7 @@
 import { DateTime, Settings as LuxonSettings } from 'luxon';
 
 import { logLines } from '../../../../test/logLines';
+import { AppConfig } from '../../../app/AppConfig';
 import { FixedClock } from '../../../platform/clock/FixedClock';
 import { clockSlot } from '../../../platform/clock/localTime';
 import { AppState } from '../AppState';
@@ -10,25 +11,9 @@ import { serializers } from '../serializers';
 import { Settings } from '../Settings';
 import { ShareImage } from '../ShareImage';
 
-const books = [
-  'blessings',
-  'comfort',
-  'devotion',
-  'faith',
-  'heaven',
-  'light',
-  'morneven',
-  'mornings',
-  'prayer',
-  'streams',
-  'strength',
-  'treasure',
-  'walk',
-  'wisdom',
-  'word',
-];
+const books = AppConfig.books;
 const D = books.join(',');
-const reminder = 'Remember to read your daily devotion today.';
+const reminder = AppConfig.reminder;
 
 function initial(): AppState {
   return AppState.initialState('Orlumen', 'orlumen', books, reminder);
