@@ -1,0 +1,206 @@
+import { BookState } from '../models/BookState';
+import { DayState } from '../models/DayState';
+import { MonthState } from '../models/MonthState';
+import { isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
+import { ReadState } from '../models/ReadState';
+
+/**
+ * The marks that can still be read from a "read.json" text that does not decode as a whole:
+ * wrongly typed levels are skipped, a mark keeps every member of the right type, and text that
+ * is no longer JSON (cut short, overwritten bytes) is scanned for the books, months and marks
+ * that stand intact. Never throws.
+ */
+export function salvageReadState(text: string): ReadState {
+  const tree = new TreeAccumulator();
+  let json: JsonValue | undefined;
+  try {
+    json = parseOrderedJson(text);
+  } catch {
+    json = undefined;
+  }
+  if (json === undefined) scanText(text, tree);
+  else walkJson(json, tree);
+  return tree.build();
+}
+
+class TreeAccumulator {
+  private readonly books = new Map<string, Map<number, Map<string, DayState>>>();
+
+  add(book: string, month: number, dayKey: string, mark: DayState): void {
+    let months = this.books.get(book);
+    if (months === undefined) this.books.set(book, (months = new Map()));
+    let days = months.get(month);
+    if (days === undefined) months.set(month, (days = new Map()));
+    days.set(dayKey, mark);
+  }
+
+  build(): ReadState {
+    return new ReadState((r) => {
+      for (const [book, months] of this.books) {
+        const bookState = new BookState((b) => {
+          for (const [month, days] of months) {
+            b.months.set(
+              month,
+              new MonthState((m) => {
+                for (const [key, mark] of days) m.days.set(key, mark);
+              }),
+            );
+          }
+        });
+        r.books.set(book, bookState);
+      }
+    });
+  }
+}
+
+function monthNumber(name: string): number | undefined {
+  try {
+    const value: unknown = JSON.parse(name);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isText = (v: JsonValue | undefined): v is string => typeof v === 'string';
+const isWhole = (v: JsonValue | undefined): v is number =>
+  typeof v === 'number' && Number.isInteger(v);
+
+/** A mark from its members of the right type (the others as in the empty mark); none if no member is usable. */
+function salvageMark(json: JsonValue | undefined): DayState | undefined {
+  if (!isJsonObject(json)) return undefined;
+  const n = json.get('n');
+  const s = json.get('s');
+  const title = json.get('t');
+  const nt = json.get('nt');
+  const ft = json.get('ft');
+  if (!isText(n) && !isWhole(s) && !isText(title) && !isWhole(nt) && !isWhole(ft)) return undefined;
+  return new DayState((b) => {
+    b.note = isText(n) ? n : '';
+    b.state = isWhole(s) ? s : 0;
+    b.title = isText(title) ? title : '';
+    b.noteUpdated = isWhole(nt) ? nt : 0;
+    b.favUpdated = isWhole(ft) ? ft : 0;
+  });
+}
+
+function walkJson(root: JsonValue, tree: TreeAccumulator): void {
+  const books = isJsonObject(root) ? root.get('books') : undefined;
+  if (!isJsonObject(books)) return;
+  for (const [book, bookJson] of books) {
+    const months = isJsonObject(bookJson) ? bookJson.get('months') : undefined;
+    if (!isJsonObject(months)) continue;
+    for (const [name, monthJson] of months) {
+      const month = monthNumber(name);
+      const days = isJsonObject(monthJson) ? monthJson.get('days') : undefined;
+      if (month === undefined || !isJsonObject(days)) continue;
+      for (const [key, markJson] of days) {
+        const mark = salvageMark(markJson);
+        if (mark !== undefined) tree.add(book, month, key, mark);
+      }
+    }
+  }
+}
+
+const MEMBER_OPENING_OBJECT = /"((?:[^"\\]|\\.)*)"\s*:\s*\{/g;
+const MONTHS_OPENING = /^\s*"months"\s*:\s*\{/;
+const DAYS_OPENING = /^\s*"days"\s*:\s*\{/;
+
+function isEscaped(text: string, quoteAt: number): boolean {
+  let backslashes = 0;
+  for (let i = quoteAt - 1; i >= 0 && text.charCodeAt(i) === 0x5c; i--) backslashes++;
+  return backslashes % 2 === 1;
+}
+
+/** The index of the brace closing the flat object opened at `open`, or -1. */
+function flatObjectEnd(text: string, open: number): number {
+  let inString = false;
+  for (let i = open + 1; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b) {
+      return -1; // marks hold no objects
+    } else if (c === 0x7d) {
+      return i;
+    }
+  }
+  return -1;
+}
+
+/**
+ * The closing braces between two finds, or -1 when anything else but commas and blanks stands
+ * there: something was damaged, and the book and month the next find belongs to are unknown.
+ */
+function closingBraces(text: string): number {
+  let closes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x7d) closes++;
+    else if (c !== 0x2c && c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return -1;
+  }
+  return closes;
+}
+
+/**
+ * Walks the member names that open an object: a book's `"months"` and a month's `"days"` set
+ * the context, a flat object that decodes is a mark of that context. The closing braces between
+ * two finds tell when a month (two) or a book (four) has ended; anything else between them means
+ * damage, after which marks count again only from the next intact header, so that no mark is
+ * ever filed under another book or month.
+ */
+function scanText(text: string, tree: TreeAccumulator): void {
+  let book: string | undefined;
+  let month: number | undefined;
+  let consumed = 0;
+  const pattern = new RegExp(MEMBER_OPENING_OBJECT.source, 'g');
+  for (let found = pattern.exec(text); found !== null; found = pattern.exec(text)) {
+    if (isEscaped(text, found.index)) {
+      pattern.lastIndex = found.index + 1;
+      continue;
+    }
+    const closes = closingBraces(text.slice(consumed, found.index));
+    if (closes === -1 || closes >= 4) book = undefined;
+    if (closes === -1 || closes >= 2) month = undefined;
+    let name: string;
+    try {
+      name = JSON.parse(`"${found[1]}"`) as string;
+    } catch {
+      pattern.lastIndex = found.index + 1;
+      continue;
+    }
+    const open = found.index + found[0].length - 1;
+    const after = text.slice(open + 1, open + 32);
+    const monthsHeader = MONTHS_OPENING.exec(after);
+    const daysHeader = DAYS_OPENING.exec(after);
+    if (monthsHeader !== null) {
+      book = name;
+      month = undefined;
+      consumed = pattern.lastIndex = open + 1 + monthsHeader[0].length;
+      continue;
+    }
+    if (daysHeader !== null) {
+      month = book === undefined ? undefined : monthNumber(name);
+      consumed = pattern.lastIndex = open + 1 + daysHeader[0].length;
+      continue;
+    }
+    const end = flatObjectEnd(text, open);
+    let mark: DayState | undefined;
+    if (end !== -1) {
+      try {
+        mark = salvageMark(parseOrderedJson(text.slice(open, end + 1)));
+      } catch {
+        mark = undefined;
+      }
+    }
+    if (mark === undefined) {
+      pattern.lastIndex = open + 1;
+      continue;
+    }
+    if (book !== undefined && month !== undefined) tree.add(book, month, name, mark);
+    consumed = pattern.lastIndex = end + 1;
+  }
+}
