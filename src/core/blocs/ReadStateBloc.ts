@@ -1,0 +1,343 @@
+import { List } from 'immutable';
+
+import { nowMillis } from '../../platform/clock/localTime';
+import { Logger } from '../../platform/logger/Logger';
+import type { Action, Dispatcher } from '../../store/Action';
+import { SimpleBloc } from '../../store/SimpleBloc';
+import { reportUncaughtError } from '../../store/uncaughtErrors';
+import { ReadStateStorage } from '../apis/ReadStateStorage';
+import type { AppState } from '../models/AppState';
+import { BookState } from '../models/BookState';
+import { getDayKey, readDayKey } from '../models/dayKey';
+import { DayState, FAVORITE, READ } from '../models/DayState';
+import { MonthState } from '../models/MonthState';
+import { ReadState } from '../models/ReadState';
+import { errorText } from '../models/recordErrors';
+import { LoadAppStateAction } from './appStateActions';
+import { LoadCalendarAction } from './contentActions';
+import {
+  ChangeNoteAction,
+  LoadDayStateAction,
+  LoadFavoritesAction,
+  ToggleFavoriteAction,
+  ToggleReadAction,
+} from './readStateActions';
+
+const log = Logger.named('ReadStateBloc');
+
+/** One reading: book key, month 1 to 12, day of the month, period. */
+export interface Reading {
+  readonly book: string;
+  readonly month: number;
+  readonly day: number;
+  readonly period: string;
+}
+
+/** A change of one mark, with its outcome fixed when the user made it. */
+type MarkEdit = (mark: DayState) => DayState;
+
+interface PendingChange {
+  readonly reading: Reading;
+  readonly edit: MarkEdit;
+}
+
+/**
+ * `unloaded` until the start-up load begins, `loading` until it completes, `loaded` after;
+ * `held` when the file could be neither read nor kept aside, so that no save replaces it.
+ */
+type Phase = 'unloaded' | 'loading' | 'loaded' | 'held';
+
+/**
+ * Owns the reading-progress tree: loads it at start-up, applies the read, favourite and note
+ * changes to the reading shown, saves the tree after each change, and publishes the shown
+ * reading's mark (`dayState`) and the favourites or a month's marks (`dayStates`).
+ */
+export class ReadStateBloc extends SimpleBloc<AppState> {
+  private tree: ReadState;
+  private phase: Phase = 'unloaded';
+  // Changes made before the tree is loaded, applied again to the loaded tree.
+  private pending: PendingChange[] = [];
+  private loading: Promise<void> = Promise.resolve();
+
+  constructor(readState: ReadState = ReadState.initialState()) {
+    super();
+    this.tree = readState;
+  }
+
+  /** The tree the bloc holds. */
+  get readState(): ReadState {
+    return this.tree;
+  }
+
+  /** Settles when the latest start-up load, with its merge and save, has finished. */
+  whenLoaded(): Promise<void> {
+    return this.loading;
+  }
+
+  override middleware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
+    if (action.constructor === LoadAppStateAction) {
+      this.phase = 'loading';
+      this.loading = this.load().catch((error: unknown) => {
+        this.hold();
+        reportUncaughtError(error);
+      });
+    }
+    return action;
+  }
+
+  override reducer(state: AppState, action: Action): AppState {
+    const type = action.constructor;
+    if (type === ToggleReadAction || type === ToggleFavoriteAction || type === ChangeNoteAction) {
+      return this.saveBooksState(state, action);
+    }
+    if (type === LoadDayStateAction) {
+      const mark =
+        this.getDayStateFromReadState(state.book, state.month, state.day, state.period) ??
+        DayState.initialState();
+      return state.rebuild((b) => b.dayState.replace(mark));
+    }
+    if (type === LoadFavoritesAction) {
+      const marks = this.getDayStates('favorites');
+      return state.rebuild((b) => b.dayStates.replace(marks));
+    }
+    if (type === LoadCalendarAction) {
+      const { book, month } = action as LoadCalendarAction;
+      const marks = this.getMonthStates(book, month);
+      return state.rebuild((b) => b.dayStates.replace(marks));
+    }
+    return state;
+  }
+
+  override afterware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
+    const type = action.constructor;
+    if (type === ToggleReadAction || type === ToggleFavoriteAction || type === ChangeNoteAction) {
+      this.save();
+    }
+    return action;
+  }
+
+  // ---- operations on the tree ----
+
+  getDayKey(book: string, day: number, period: string): string {
+    return getDayKey(book, day, period);
+  }
+
+  /** The mark with its listing fields: book and month as given, day and period from the key. */
+  getDayState(book: string, month: number, dayKey: string, mark: DayState): DayState {
+    const { day, period } = readDayKey(dayKey);
+    return mark.addProperties({ book, month, day, period });
+  }
+
+  getDayStateFromReadState(
+    book: string,
+    month: number,
+    day: number,
+    period: string,
+  ): DayState | undefined {
+    return this.tree.books
+      .get(book)
+      ?.months.get(month)
+      ?.days.get(getDayKey(book, day, period));
+  }
+
+  /** Adds, at the end of each level, the book, month and day entries that are missing. */
+  putDayStateIfAbsent(book: string, month: number, day: number, period: string): void {
+    this.tree = withEntries(this.tree, { book, month, day, period });
+  }
+
+  /** Stores the mark under its day key, at the end of its month; the entries must exist. */
+  updateReadState(book: string, month: number, day: number, period: string, mark: DayState): void {
+    this.tree = withMark(this.tree, { book, month, day, period }, mark);
+  }
+
+  /**
+   * Applies one change to the mark of the reading on screen and returns the state showing the
+   * changed mark. The reading is the shown `devotional`'s own day, so that a tap made after a
+   * switch to another day, before that day's mark is loaded, changes the reading the user saw;
+   * the mark changed is the tree's, never a mark published for another reading.
+   */
+  saveBooksState(state: AppState, action: Action): AppState {
+    const reading = shownReading(state);
+    this.putDayStateIfAbsent(reading.book, reading.month, reading.day, reading.period);
+    const current = markOf(this.tree, reading);
+    const edit = editFor(state, action, current);
+    const mark = edit(current);
+    this.updateReadState(reading.book, reading.month, reading.day, reading.period, mark);
+    if (this.phase === 'unloaded' || this.phase === 'loading') {
+      this.pending.push({ reading, edit });
+    }
+    return state.rebuild((b) => b.dayState.replace(mark));
+  }
+
+  /** Every stored mark of the month, in map order, with its listing fields. */
+  getMonthStates(book: string, month: number): List<DayState> {
+    const marks: DayState[] = [];
+    for (const [key, mark] of this.tree.getMonthState(book, month).days) {
+      this.listInto(marks, book, month, key, mark);
+    }
+    return List(marks);
+  }
+
+  /** Every favourite mark with its listing fields, newest favourite first. */
+  getDayStates(kind: 'favorites'): List<DayState> {
+    const marks: DayState[] = [];
+    if (kind === 'favorites') {
+      for (const [book, bookState] of this.tree.books) {
+        for (const [month, monthState] of bookState.months) {
+          for (const [key, mark] of monthState.days) {
+            if (mark.isFavorite) this.listInto(marks, book, month, key, mark);
+          }
+        }
+      }
+    }
+    return List(marks.sort((a, b) => b.favUpdated - a.favUpdated));
+  }
+
+  // A key that is no day key (an edited file) is left out of lists; its mark stays stored.
+  private listInto(
+    marks: DayState[],
+    book: string,
+    month: number,
+    key: string,
+    mark: DayState,
+  ): void {
+    try {
+      marks.push(this.getDayState(book, month, key, mark));
+    } catch (error) {
+      log.warning(`Mark of ${book} ${month}/${key} not listed: ${errorText(error)}`);
+    }
+  }
+
+  // ---- loading and saving ----
+
+  private async load(): Promise<void> {
+    let loaded: ReadState | null;
+    let rescued = false;
+    try {
+      loaded = await ReadStateStorage.load();
+    } catch (error) {
+      // The failure still reaches the crash reporter; the marks that can be read are kept.
+      reportUncaughtError(error);
+      rescued = true;
+      loaded = await ReadStateStorage.rescue();
+    }
+    if (loaded === null) {
+      this.hold();
+      return;
+    }
+    const changed = this.pending.length > 0;
+    let tree = loaded;
+    for (const { reading, edit } of this.pending) {
+      tree = withEntries(tree, reading);
+      tree = withMark(tree, reading, edit(markOf(tree, reading)));
+    }
+    this.pending = [];
+    this.tree = tree;
+    this.phase = 'loaded';
+    if (changed || rescued) this.save();
+    await ReadStateStorage.whenWritten();
+  }
+
+  /** Keeps the changes of this run in memory only: the file on disk is left as it is. */
+  private hold(): void {
+    this.phase = 'held';
+    this.pending = [];
+    log.warning('read.json could not be read nor kept aside; marks of this run are not saved');
+  }
+
+  private save(): void {
+    if (this.phase !== 'loaded') return;
+    ReadStateStorage.save(this.tree).catch(reportUncaughtError);
+  }
+}
+
+function shownReading(state: AppState): Reading {
+  const reading = state.devotional;
+  if (reading?.book !== undefined && reading.month !== undefined && reading.day !== undefined) {
+    return {
+      book: reading.book,
+      month: reading.month,
+      day: reading.day,
+      period: reading.period ?? state.period,
+    };
+  }
+  return { book: state.book, month: state.month, day: state.day, period: state.period };
+}
+
+/**
+ * The change an action makes to `current`, with the bit it sets, its time and its title fixed
+ * now. Applied to another mark (a change made before the tree was loaded, applied to the loaded
+ * mark) it sets that same outcome and keeps the other mark's remaining fields.
+ */
+function editFor(state: AppState, action: Action, current: DayState): MarkEdit {
+  const title = state.devotional?.title ?? '';
+  const time = Math.floor(nowMillis());
+  const type = action.constructor;
+  if (type === ToggleReadAction) {
+    const read = !current.isRead;
+    return (mark) =>
+      mark.rebuild((b) => {
+        b.state = (read ? READ : 0) + (mark.isFavorite ? FAVORITE : 0);
+      });
+  }
+  if (type === ToggleFavoriteAction) {
+    const favorite = !current.isFavorite;
+    return (mark) =>
+      mark.rebuild((b) => {
+        b.state = (favorite ? FAVORITE : 0) + (mark.isRead ? READ : 0);
+        b.favUpdated = time;
+        b.title = title;
+      });
+  }
+  const note = (action as ChangeNoteAction).note;
+  return (mark) =>
+    mark.rebuild((b) => {
+      b.note = note;
+      b.noteUpdated = time;
+      b.title = title;
+    });
+}
+
+/** The stored mark of the reading, or the empty mark. */
+function markOf(tree: ReadState, reading: Reading): DayState {
+  const key = getDayKey(reading.book, reading.day, reading.period);
+  return (
+    tree.books.get(reading.book)?.months.get(reading.month)?.days.get(key) ??
+    DayState.initialState()
+  );
+}
+
+/** The tree with the reading's book, month and day entries, each missing one added at the end. */
+function withEntries(tree: ReadState, reading: Reading): ReadState {
+  const { book, month } = reading;
+  const key = getDayKey(book, reading.day, reading.period);
+  const bookState = tree.books.get(book);
+  const monthState = bookState?.months.get(month);
+  if (monthState?.days.has(key) === true) return tree;
+  const days = (monthState ?? new MonthState()).rebuild((m) => {
+    m.days.set(key, DayState.initialState());
+  });
+  const months = (bookState ?? new BookState()).rebuild((b) => {
+    b.months.set(month, days);
+  });
+  return tree.rebuild((r) => {
+    r.books.set(book, months);
+  });
+}
+
+/** The tree with the mark under the reading's key, moved to the end of its month. */
+function withMark(tree: ReadState, reading: Reading, mark: DayState): ReadState {
+  const { book, month } = reading;
+  const key = getDayKey(book, reading.day, reading.period);
+  const bookState = tree.books.get(book) as BookState;
+  const monthState = bookState.months.get(month) as MonthState;
+  const days = monthState.rebuild((m) => {
+    m.days.remove(key).set(key, mark);
+  });
+  const months = bookState.rebuild((b) => {
+    b.months.set(month, days);
+  });
+  return tree.rebuild((r) => {
+    r.books.set(book, months);
+  });
+}
