@@ -1,0 +1,5 @@
+import type { AppState } from '../models/AppState';
+import { StateType } from '../../store/StateType';
+
+/** Names the core store's state for the view bindings. */
+export const appStateType = new StateType<AppState>('AppState');
