@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
+import { AppRoot, mountRoot } from './src/app/AppRoot';
+import { main } from './src/app/main';
 import { installPlatform } from './src/platform/installPlatform';
 
 installPlatform();
-registerRootComponent(App);
+registerRootComponent(AppRoot);
+void main(mountRoot);

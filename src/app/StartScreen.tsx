@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+
+import type { Settings } from '../core/models/Settings';
+import { Screen } from '../core/models/Screen';
+import { CalendarView } from '../core/screens/calendar/CalendarView';
+import { FavoritesView } from '../core/screens/favorites/FavoritesView';
+import { LibraryView } from '../core/screens/library/LibraryView';
+import { SettingsView } from '../core/screens/settings/SettingsView';
+import { StartView } from '../core/screens/start/StartView';
+import { ViewInfo } from '../core/screens/start/ViewInfo';
+import { TodayView } from '../core/screens/today/TodayView';
+import { AppConfig } from './AppConfig';
+
+/** The user's book order, or the configured books when the user has none. */
+export function shelfBooks(settings: Settings): readonly string[] {
+  const sorted = settings.sortedBooks;
+  return sorted.length > 0 ? sorted : AppConfig.books;
+}
+
+export function startTabs(settings: Settings): ViewInfo[] {
+  return [
+    new ViewInfo(0, 'Today', Screen.today, <TodayView />),
+    new ViewInfo(1, 'Calendar', Screen.calendar, <CalendarView />),
+    new ViewInfo(2, 'Favorites', Screen.favorites, <FavoritesView />),
+    new ViewInfo(3, 'Shelf', Screen.library, <LibraryView books={shelfBooks(settings)} />),
+    new ViewInfo(
+      4,
+      'Settings',
+      Screen.settings,
+      <SettingsView bibleVersions={AppConfig.bibleVersions} />,
+    ),
+  ];
+}
+
+export interface StartScreenProps {
+  readonly settings: Settings;
+}
+
+/** The home page of the frame: the shell with its five tabs. */
+export function StartScreen({ settings }: StartScreenProps): ReactNode {
+  return <StartView tabs={startTabs(settings)} widgetsOrder={AppConfig.widgetsOrder} />;
+}
