@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { crashReportsPath, readAppFile, statePath, waitForAppFile, writeAppFile } from './appFiles';
+
+const tabLabels = ['Today', 'Calendar', 'Favorites', 'Shelf', 'Settings'];
+
+// Text colours of the frame's dark and light themes.
+const darkText = 'rgb(229, 229, 231)';
+const lightText = 'rgb(28, 28, 30)';
+
+function tabHeading(page: Page, label: string) {
+  return page.getByRole('heading', { name: label, exact: true });
+}
+
+async function openTab(page: Page, label: string) {
+  await page.getByTestId(`tab-${label === 'Shelf' ? 'library' : label.toLowerCase()}`).click();
+  await expect(tabHeading(page, label)).toBeVisible();
+}
+
+test.describe('start-up', () => {
+  test('the first run shows the five tabs in the dark theme and writes state.json after a quiet time', async ({
+    page,
+  }) => {
+    const printed: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') printed.push(message.text());
+    });
+    await page.goto('/');
+    await expect(tabHeading(page, 'Today')).toBeVisible();
+    // The initial state is saved only after the save debouncer's quiet time.
+    expect(await readAppFile(page, statePath)).toBeNull();
+
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(5);
+    expect((await tabs.allInnerTexts()).map((text) => text.replace(/[^A-Za-z]/g, ''))).toEqual(
+      tabLabels,
+    );
+    await expect(tabHeading(page, 'Today')).toHaveCSS('color', darkText);
+    await expect(page).toHaveTitle('Orlumen');
+
+    const saved = JSON.parse(await waitForAppFile(page, statePath)) as Record<string, unknown>;
+    expect(Object.keys(saved)).toEqual(['$', 'book', 'settings']);
+    expect(saved.$).toBe('AppState');
+    expect(saved.book).toBe('blessings');
+    expect(saved.settings).toMatchObject({ darkMode: true, fontFamily: 'Noto Serif' });
+
+    for (const label of tabLabels) await openTab(page, label);
+    // Printing is dropped after the start-up line.
+    expect(printed).toEqual(['App in Release Mode']);
+  });
+
+  test('after a reload the saved settings are in force', async ({ page }) => {
+    await page.goto('/');
+    const saved = JSON.parse(await waitForAppFile(page, statePath)) as {
+      settings: Record<string, unknown>;
+    };
+    saved.settings.darkMode = false;
+    saved.settings.booksOrder = 'word,faith';
+    await writeAppFile(page, statePath, JSON.stringify(saved));
+
+    await page.reload();
+    await expect(tabHeading(page, 'Today')).toHaveCSS('color', lightText);
+    await openTab(page, 'Shelf');
+    await expect(page.getByTestId('shelf-books')).toHaveText(/^word, faith/);
+  });
+});
+
+test.describe('uncaught errors', () => {
+  test('a reducer that throws on a damaged verse file reaches the crash reports and the app keeps working', async ({
+    page,
+  }) => {
+    // A verse file without the day's verse makes the verse of the day fail in its reducer.
+    await page.route('**/packages/halvane/assets/json/verse*.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    await page.goto('/');
+    const reports = JSON.parse(await waitForAppFile(page, crashReportsPath)) as {
+      message: string;
+      stack: string | null;
+    }[];
+    expect(reports).toHaveLength(1);
+    expect(reports[0].message).toMatch(/has no verse/);
+    expect(reports[0].stack).toEqual(expect.any(String));
+
+    await openTab(page, 'Calendar');
+    await openTab(page, 'Today');
+  });
+
+  test('an error thrown on the event loop is reported, not printed', async ({ page }) => {
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(message.text()));
+    await page.goto('/');
+    await expect(tabHeading(page, 'Today')).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Thrown on the event loop');
+      }, 0);
+      void Promise.reject(new Error('Rejected with nobody waiting'));
+    });
+    await expect
+      .poll(async () => {
+        const text = await readAppFile(page, crashReportsPath);
+        const reports = text === null ? [] : (JSON.parse(text) as { message: string }[]);
+        return reports.map((report) => report.message).sort();
+      })
+      .toEqual(['Error: Rejected with nobody waiting', 'Error: Thrown on the event loop']);
+    expect(
+      printed.filter((line) => line.includes('event loop') || line.includes('nobody')),
+    ).toEqual([]);
+    await openTab(page, 'Favorites');
+  });
+});
