@@ -12,9 +12,6 @@ import { homeRoute, ScreenViewObserver } from './ScreenViewObserver';
 import { StartScreen } from './StartScreen';
 import { StateSettingsModel } from './StateSettingsModel';
 
-/** The one locale the app is written for. */
-export const supportedLocales: readonly string[] = ['en-US'];
-
 const Pages = createNativeStackNavigator();
 
 export interface MainAppProps {
