@@ -1,4 +1,3 @@
-import { nowMillis } from '../../platform/clock/localTime';
 import { FileNotFoundError, joinPath } from '../../platform/files/Files';
 import { filesSlot } from '../../platform/files/filesSlot';
 import { Logger } from '../../platform/logger/Logger';
@@ -6,8 +5,13 @@ import type { AppState } from '../models/AppState';
 import { stringifyJson } from '../models/orderedJson';
 import { errorText } from '../models/recordErrors';
 import { serializers } from '../models/serializers';
+import { keepFileAside } from './keepFileAside';
+import { SerialFileWriter } from './SerialFileWriter';
 
 const log = Logger.named('AppStateStorage');
+
+// One queue for the file, whichever storage object saves: every state is written, in order.
+const writer = new SerialFileWriter('every');
 
 /** "state.json" in the documents directory: the current book and the settings. */
 export class AppStateStorage {
@@ -36,11 +40,14 @@ export class AppStateStorage {
     return loaded;
   }
 
-  /** Writes the book and settings of the state as the file's whole new content. */
+  /**
+   * Writes the book and settings of the state as the file's whole new content, once every earlier
+   * save has been written or has failed; fails only when this state could not be written.
+   */
   async save(state: AppState): Promise<void> {
     const path = this.file();
     // The files service replaces the file atomically: a reader never sees half a state.
-    await filesSlot.get().writeText(path, stringifyJson(serializers.serialize(state)));
+    await writer.write(path, () => stringifyJson(serializers.serialize(state)));
     log.fine(path);
   }
 
@@ -51,9 +58,8 @@ export class AppStateStorage {
   }
 
   private async keepAside(path: string): Promise<void> {
-    const aside = `${path}.corrupt-${nowMillis()}`;
     try {
-      await filesSlot.get().move(path, aside);
+      const aside = await keepFileAside(path, 'move');
       log.severe(`Kept the unusable ${path} as ${aside}`);
     } catch (error) {
       log.severe(`Cannot keep ${path} aside: ${errorText(error)}`);

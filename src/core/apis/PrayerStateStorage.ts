@@ -1,9 +1,10 @@
-import { nowMillis } from '../../platform/clock/localTime';
 import { filesSlot } from '../../platform/files/filesSlot';
 import { joinPath } from '../../platform/files/Files';
 import { Logger } from '../../platform/logger/Logger';
 import { AllPrayerState } from '../models/AllPrayerState';
 import { errorText } from '../models/recordErrors';
+import { keepFileAside } from './keepFileAside';
+import { SerialFileWriter } from './SerialFileWriter';
 
 const log = Logger.named('PrayerStateStorage');
 
@@ -22,7 +23,7 @@ export class UnreadPrayerStateError extends Error {
  * fails; a file that cannot even be read stays where it is, and saves refuse to replace it.
  */
 export class PrayerStateStorage {
-  private writes: Promise<void> = Promise.resolve();
+  private readonly writer = new SerialFileWriter('every');
   private unreadFile = false;
 
   private async _getStateFile(): Promise<string> {
@@ -55,25 +56,20 @@ export class PrayerStateStorage {
   }
 
   /** Writes the collection as it is now; completes once it, and every earlier save, is written. */
-  save(state: AllPrayerState): Promise<void> {
-    const write = this.writes.then(() => this.write(state));
-    // The next save waits for this one, whether or not it succeeds.
-    this.writes = write.catch(() => undefined);
-    return write;
-  }
-
-  private async write(state: AllPrayerState): Promise<void> {
+  async save(state: AllPrayerState): Promise<void> {
     const path = await this._getStateFile();
-    if (this.unreadFile) throw new UnreadPrayerStateError(path);
-    const text = state.toJson();
-    log.fine(`save state,${text}`);
-    await filesSlot.get().writeText(path, text);
+    // The next save waits for this one, whether or not it succeeds.
+    await this.writer.write(path, () => {
+      if (this.unreadFile) throw new UnreadPrayerStateError(path);
+      const text = state.toJson();
+      log.fine(`save state,${text}`);
+      return text;
+    });
   }
 
   private async keepAside(path: string, cause: unknown): Promise<void> {
-    const aside = `${path}.corrupt-${nowMillis()}`;
     try {
-      await filesSlot.get().move(path, aside);
+      const aside = await keepFileAside(path, 'move');
       log.warning(`Cannot decode ${path} (${errorText(cause)}); kept it as ${aside}`);
     } catch (moveError) {
       this.unreadFile = true;

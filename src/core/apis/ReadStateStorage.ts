@@ -1,4 +1,3 @@
-import { nowMillis } from '../../platform/clock/localTime';
 import { joinPath } from '../../platform/files/Files';
 import { filesSlot } from '../../platform/files/filesSlot';
 import { Logger } from '../../platform/logger/Logger';
@@ -7,6 +6,7 @@ import { stringifyJson } from '../models/orderedJson';
 import { ReadState } from '../models/ReadState';
 import { errorText } from '../models/recordErrors';
 import { serializers } from '../models/serializers';
+import { keepFileAside } from './keepFileAside';
 import { salvageReadState } from './salvageReadState';
 import { SerialFileWriter } from './SerialFileWriter';
 
@@ -16,7 +16,7 @@ const FILE_NAME = 'read.json';
 /** The name the file had in earlier versions; moved into place on load. */
 const LEGACY_FILE_NAME = 'varnow-read.json';
 
-const writer = new SerialFileWriter(reportUncaughtError);
+const writer = new SerialFileWriter('latest');
 
 /** The reading-progress tree in "read.json" of the documents directory, written whole. */
 export class ReadStateStorage {
@@ -42,7 +42,7 @@ export class ReadStateStorage {
    */
   static async save(tree: ReadState): Promise<void> {
     const path = await ReadStateStorage._getDayStateDataFile();
-    void writer.write(path, () => stringifyJson(serializers.serialize(tree)));
+    writer.write(path, () => stringifyJson(serializers.serialize(tree))).catch(reportUncaughtError);
   }
 
   /** Settles once every save started so far is on disk (or has failed). */
@@ -66,16 +66,12 @@ export class ReadStateStorage {
     } catch {
       // Handled below: the load's own error has been reported already.
     }
-    const aside = `${path}.corrupt-${nowMillis()}`;
+    let aside: string;
     try {
-      await files.writeBytes(aside, await files.readBytes(path));
-    } catch (copyError) {
-      try {
-        await files.move(path, aside);
-      } catch (moveError) {
-        log.severe(`Cannot keep ${path} aside: ${errorText(copyError)}; ${errorText(moveError)}`);
-        return null;
-      }
+      aside = await keepFileAside(path, 'copy');
+    } catch (error) {
+      log.severe(`Cannot keep ${path} aside: ${errorText(error)}`);
+      return null;
     }
     log.warning(`Unreadable ${path} kept as ${aside}`);
     return text === undefined ? ReadState.initialState() : salvageReadState(text);

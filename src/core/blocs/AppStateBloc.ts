@@ -29,8 +29,6 @@ export class AppStateBloc extends SimpleBloc<AppState> {
   config: HalvaneConfig | undefined;
   lastSavedSettings: Settings | undefined;
   lastSavedBook: string | undefined;
-  // Writes of the file run one after another, so the file ends with the state saved last.
-  private writes: Promise<void> = Promise.resolve();
   private saveCount = 0;
 
   override middleware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
@@ -71,16 +69,15 @@ export class AppStateBloc extends SimpleBloc<AppState> {
     this.lastSavedSettings = state.settings;
     this.lastSavedBook = state.book;
     const save = ++this.saveCount;
-    this.writes = this.writes
-      .then(() => new AppStateStorage().save(state))
-      .catch((error: unknown) => {
-        // Not saved after all: unless a later save is on its way, the next one writes again.
-        if (save === this.saveCount) {
-          this.lastSavedSettings = undefined;
-          this.lastSavedBook = undefined;
-        }
-        reportUncaughtError(error);
-      });
+    // The storage writes one save after another, so the file ends with the state saved last.
+    new AppStateStorage().save(state).catch((error: unknown) => {
+      // Not saved after all: unless a later save is on its way, the next one writes again.
+      if (save === this.saveCount) {
+        this.lastSavedSettings = undefined;
+        this.lastSavedBook = undefined;
+      }
+      reportUncaughtError(error);
+    });
   }
 
   override reducer(state: AppState, action: Action): AppState {
