@@ -3,16 +3,8 @@ import { Platform } from 'react-native';
 
 import { Logger } from '../logger/Logger';
 import type { PlatformOS } from '../platformInfo/PlatformInfo';
-import {
-  clampPitch,
-  clampVolume,
-  platformRate,
-  speechRateRange,
-  type SpeechEngine,
-  type SpeechVoice,
-  voiceKey,
-} from './SpeechEngine';
-import { SpeechHandlers } from './SpeechHandlers';
+import { engineSettings } from './engineSettings';
+import { speechRateRange, type SpeechEngine } from './SpeechEngine';
 
 type ExpoSpeech = Pick<typeof Speech, 'speak' | 'stop' | 'getAvailableVoicesAsync'>;
 
@@ -27,45 +19,23 @@ export function createNativeSpeechEngine(
   speech: ExpoSpeech = Speech,
   os: PlatformOS = Platform.OS === 'ios' ? 'ios' : 'android',
 ): SpeechEngine {
-  const range = speechRateRange(os);
-  const handlers = new SpeechHandlers();
-  const identifiers = new Map<string, string>();
-  let rate = range.normal;
-  let volume = 1;
-  let pitch = 1;
-  let voice: SpeechVoice | null = null;
+  const settings = engineSettings<Speech.Voice>(speechRateRange(os));
 
   return {
+    ...settings.methods,
     async getVoices() {
       const voices = await speech.getAvailableVoicesAsync();
-      return voices.map((entry) => {
-        const found = { name: entry.name, locale: entry.language };
-        identifiers.set(voiceKey(found), entry.identifier);
-        return found;
-      });
-    },
-    getRateRange: async () => range,
-    setRate(value) {
-      rate = value;
-    },
-    setVolume(value) {
-      volume = clampVolume(value);
-    },
-    setPitch(value) {
-      pitch = clampPitch(value);
-    },
-    setVoice(value) {
-      voice = { name: value.name, locale: value.locale };
+      return settings.listVoices(voices, (entry) => ({ name: entry.name, locale: entry.language }));
     },
     speak(text) {
-      const events = handlers.forUtterance();
+      const { events, rate, volume, pitch, locale, voice } = settings.utterance();
       try {
         speech.speak(text, {
-          rate: platformRate(rate, range),
+          rate,
           volume,
           pitch,
-          language: voice?.locale,
-          voice: voice ? identifiers.get(voiceKey(voice)) : undefined,
+          language: locale,
+          voice: voice?.identifier,
           onStart: () => events.started(),
           onDone: () => events.completed(),
           onError: (error) => events.failed(error.message),
@@ -75,11 +45,8 @@ export function createNativeSpeechEngine(
       }
     },
     stop() {
-      handlers.silenceAll();
+      settings.silenceAll();
       speech.stop().catch((error: unknown) => log.warning('Stopping speech failed', error));
     },
-    setStartHandler: (handler) => handlers.setStart(handler),
-    setCompletionHandler: (handler) => handlers.setCompletion(handler),
-    setErrorHandler: (handler) => handlers.setError(handler),
   } satisfies SpeechEngine;
 }

@@ -1,14 +1,6 @@
 import { Logger } from '../logger/Logger';
-import {
-  clampPitch,
-  clampVolume,
-  platformRate,
-  speechRateRange,
-  type SpeechEngine,
-  type SpeechVoice,
-  voiceKey,
-} from './SpeechEngine';
-import { SpeechHandlers } from './SpeechHandlers';
+import { engineSettings } from './engineSettings';
+import { speechRateRange, type SpeechEngine } from './SpeechEngine';
 
 const log = Logger.named('SpeechEngine');
 
@@ -40,13 +32,7 @@ export function createWebSpeechEngine(
   api: WebSpeechApi | null = browserSpeechApi(),
   voiceWaitMs = 5000,
 ): SpeechEngine {
-  const range = speechRateRange('web');
-  const handlers = new SpeechHandlers();
-  const voices = new Map<string, SpeechSynthesisVoice>();
-  let rate = range.normal;
-  let volume = 1;
-  let pitch = 1;
-  let voice: SpeechVoice | null = null;
+  const settings = engineSettings<SpeechSynthesisVoice>(speechRateRange('web'));
   // Held while speaking: some browsers drop the events of an utterance nobody references.
   let current: SpeechSynthesisUtterance | null = null;
 
@@ -71,42 +57,23 @@ export function createWebSpeechEngine(
   }
 
   return {
+    ...settings.methods,
     async getVoices() {
       const found = await voicesArrived();
-      return found.map((entry) => {
-        const listed = { name: entry.name, locale: entry.lang };
-        voices.set(voiceKey(listed), entry);
-        return listed;
-      });
-    },
-    getRateRange: async () => range,
-    setRate(value) {
-      rate = value;
-    },
-    setVolume(value) {
-      volume = clampVolume(value);
-    },
-    setPitch(value) {
-      pitch = clampPitch(value);
-    },
-    setVoice(value) {
-      voice = { name: value.name, locale: value.locale };
+      return settings.listVoices(found, (entry) => ({ name: entry.name, locale: entry.lang }));
     },
     speak(text) {
-      const events = handlers.forUtterance();
+      const { events, rate, volume, pitch, locale, voice } = settings.utterance();
       if (!api) {
         events.failed('This browser has no speech synthesis');
         return;
       }
       const utterance = new api.Utterance(text);
-      utterance.rate = platformRate(rate, range);
+      utterance.rate = rate;
       utterance.volume = volume;
       utterance.pitch = pitch;
-      if (voice) {
-        utterance.lang = voice.locale;
-        const chosen = voices.get(voiceKey(voice));
-        if (chosen) utterance.voice = chosen;
-      }
+      if (locale !== undefined) utterance.lang = locale;
+      if (voice) utterance.voice = voice;
       const release = () => {
         if (current === utterance) current = null;
       };
@@ -123,12 +90,9 @@ export function createWebSpeechEngine(
       api.synthesis.speak(utterance);
     },
     stop() {
-      handlers.silenceAll();
+      settings.silenceAll();
       current = null;
       api?.synthesis.cancel();
     },
-    setStartHandler: (handler) => handlers.setStart(handler),
-    setCompletionHandler: (handler) => handlers.setCompletion(handler),
-    setErrorHandler: (handler) => handlers.setError(handler),
   } satisfies SpeechEngine;
 }
