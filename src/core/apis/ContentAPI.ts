@@ -60,6 +60,29 @@ function readingOf(file: JsonObject, request: ReadingRequest, day: number): Devo
   });
 }
 
+/** A month (1 to 12) and a day of it. */
+export interface CalendarDay {
+  readonly month: number;
+  readonly day: number;
+}
+
+/** Loads the reading of a book's day in a Bible version and period, as `ContentAPI.loadDay`. */
+export type DayLoader = (
+  book: string,
+  month: number,
+  day: number,
+  bibleVersion: string,
+  period: string,
+) => Promise<Devotional>;
+
+/** A loader of the day that `dayFrom` gives for the month and day asked; a throw rejects. */
+function loaderOfDayFrom(dayFrom: (month: number, day: number) => CalendarDay): DayLoader {
+  return async (book, month, day, bibleVersion, period) => {
+    const target = dayFrom(month, day);
+    return ContentAPI.loadDay(book, target.month, target.day, bibleVersion, period);
+  };
+}
+
 /**
  * The readings of the shipped month files. Keeps nothing: every load decodes its month file
  * anew (the file's text is fetched once per run), every reading carries the day, month, period,
@@ -152,48 +175,28 @@ export class ContentAPI {
     return [today, ...week];
   }
 
-  static loadNextDay(
-    book: string,
-    month: number,
-    day: number,
-    bibleVersion: string,
-    period: string,
-  ): Promise<Devotional> {
-    try {
-      const next = ContentAPI.nextDay(month, day);
-      return ContentAPI.loadDay(book, next.month, next.day, bibleVersion, period);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
+  /** The reading of the calendar day after month/day (see `nextDay`). */
+  static readonly loadNextDay: DayLoader = loaderOfDayFrom((month, day) =>
+    ContentAPI.nextDay(month, day),
+  );
 
-  static loadPrevDay(
-    book: string,
-    month: number,
-    day: number,
-    bibleVersion: string,
-    period: string,
-  ): Promise<Devotional> {
-    try {
-      const prev = ContentAPI.prevDay(month, day);
-      return ContentAPI.loadDay(book, prev.month, prev.day, bibleVersion, period);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
+  /** The reading of the calendar day before month/day (see `prevDay`). */
+  static readonly loadPrevDay: DayLoader = loaderOfDayFrom((month, day) =>
+    ContentAPI.prevDay(month, day),
+  );
 
   /**
    * The calendar day after month/day, by the month lengths of the current year. A day past the
    * month's end (29 February kept into a common year) also steps into the next month.
    */
-  static nextDay(month: number, day: number): { month: number; day: number } {
+  static nextDay(month: number, day: number): CalendarDay {
     const n = ContentAPI.getMonthDays(localNow().year, month);
     if (day >= n) return { month: month === 12 ? 1 : month + 1, day: 1 };
     return { month, day: day + 1 };
   }
 
   /** The calendar day before month/day; before 1 January comes 31 December. */
-  static prevDay(month: number, day: number): { month: number; day: number } {
+  static prevDay(month: number, day: number): CalendarDay {
     const prevMonth = month === 1 ? 12 : month - 1;
     if (day <= 1)
       return { month: prevMonth, day: ContentAPI.getMonthDays(localNow().year, prevMonth) };
