@@ -1,3 +1,4 @@
+import { eventually } from '../../../../test/eventually';
 import { HeldReadFiles } from '../../../../test/HeldReadFiles';
 import { pinLocalTime } from '../../../../test/pinLocalTime';
 import { Logger, type LogRecord } from '../../../platform/logger/Logger';
@@ -61,6 +62,8 @@ async function started(): Promise<Store<AppState>> {
   const { store, api } = makeStore();
   await api.whenMarksSettled();
   store.dispatch(new StartProviderAPIAction('app.id'));
+  // The prayer book is read from the shipped file: wait for it rather than for a number of turns.
+  await eventually(() => store.states.value.prayer !== undefined, "today's prayer");
   await settleAll();
   return store;
 }
@@ -146,7 +149,7 @@ describe('PrayerBloc', () => {
     filesSlot.set(held);
     const { store } = makeStore();
     store.dispatch(new StartProviderAPIAction('app.id'));
-    await settleAll();
+    await eventually(() => store.states.value.prayer !== undefined, "today's prayer");
     expect(store.states.value.prayer).toMatchObject({ index: 40, efavorite: false });
     expect(keysOf(store.states.value)).toEqual([]);
 
@@ -162,7 +165,7 @@ describe('PrayerBloc', () => {
     filesSlot.set(held);
     const { store, api } = makeStore();
     store.dispatch(new StartProviderAPIAction('app.id'));
-    await settleAll();
+    await eventually(() => store.states.value.prayer !== undefined, "today's prayer");
     store.dispatch(new ToggleFavoritePrayerAction(1, 40, 'morning', 'note'));
     await settleAll();
     expect(held.contents.get(path)).toBe(stored);
