@@ -45,6 +45,9 @@ test.describe('start-up', () => {
     expect(saved.settings).toMatchObject({ darkMode: true, fontFamily: 'Noto Serif' });
 
     for (const label of tabLabels) await openTab(page, label);
+    // A normal start loads today's reading, the verse, the quote, the prayer and the marks
+    // without a single uncaught error.
+    expect(await readAppFile(page, crashReportsPath)).toBeNull();
     // Printing is dropped after the start-up line.
     expect(printed).toEqual(['App in Release Mode']);
   });
