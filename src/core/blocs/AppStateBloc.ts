@@ -30,12 +30,19 @@ export class AppStateBloc extends SimpleBloc<AppState> {
   lastSavedSettings: Settings | undefined;
   lastSavedBook: string | undefined;
   private saveCount = 0;
+  /** The state that `LoadAppStateDoneAction` installed; absent until then. */
+  private installed: AppState | undefined;
+  // States of the run before the saved state was installed. A save held back by the debouncer
+  // carries the state of its dispatch: one from before the install holds the initial settings,
+  // not the saved ones, and must never be written over them.
+  private readonly beforeInstall = new WeakSet<AppState>();
 
   override middleware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
     if (action.constructor === StartAppAction) {
       this.config = (action as StartAppAction).config;
       dispatcher(new LoadAppStateAction());
     } else if (action.constructor === LoadAppStateAction) {
+      if (this.installed === undefined) this.beforeInstall.add(state);
       new AppStateStorage()
         .load(state)
         .then((loaded) => {
@@ -50,7 +57,11 @@ export class AppStateBloc extends SimpleBloc<AppState> {
         })
         .catch(reportUncaughtError);
     } else if (action.constructor === SaveAppStateAction) {
-      this.persistState(state);
+      if (this.installed === undefined) {
+        log.fine('The saved state is not installed yet, not saving.');
+      } else {
+        this.persistState(this.beforeInstall.has(state) ? this.installed : state);
+      }
     }
     return action;
   }
@@ -100,6 +111,10 @@ export class AppStateBloc extends SimpleBloc<AppState> {
   }
 
   override afterware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
+    if (this.installed === undefined) {
+      if (action.constructor === LoadAppStateDoneAction) this.installed = state;
+      else this.beforeInstall.add(state);
+    }
     if (action.constructor === ChangeBookAction) {
       dispatcher(new SaveAppStateAction());
     } else if (action.constructor === LoadAppStateDoneAction) {

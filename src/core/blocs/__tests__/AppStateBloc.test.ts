@@ -9,7 +9,7 @@ import { Screen } from '../../models/Screen';
 import { Settings, type SettingsBuilder } from '../../models/Settings';
 import { AppStateViewModel } from '../AppStateViewModel';
 import { SaveAppStateAction, StartProviderAPIAction } from '../appStateActions';
-import { ChangeBookAction, ChangeScreenAction } from '../appStateBlocActions';
+import { ChangeBookAction, ChangeScreenAction, StartAppAction } from '../appStateBlocActions';
 import { ChangeThemeAction, ToggleDarkModeAction } from '../settingsActions';
 import { InitSpeechAction } from '../speechActions';
 import { coreStore, start, statePath, type CoreStore } from './coreStoreKit';
@@ -161,6 +161,32 @@ describe('the start of the app', () => {
       'unreadable',
     );
   });
+
+  test.each([
+    ['a quick read', 0],
+    ['a read slower than the quiet time', 800],
+  ])(
+    'with %s, a change made before the saved state is installed never writes the initial settings over the file',
+    async (_c, delay) => {
+      files.contents.set(
+        statePath,
+        savedState((b) => (b.fontSize = 30)),
+      );
+      const readText = files.readText.bind(files);
+      jest.spyOn(files, 'readText').mockImplementation(async (path) => {
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        return readText(path);
+      });
+      const core = coreStore();
+      core.store.dispatch(new StartAppAction(core.config));
+      core.store.dispatch(new ChangeThemeAction('sepia'));
+      await jest.advanceTimersByTimeAsync(1000);
+
+      expect(core.store.states.value.settings.fontSize).toBe(30);
+      expect(files.contents.get(statePath)).toContain('"fontSize":30');
+      expect(uncaught.errors).toEqual([]);
+    },
+  );
 });
 
 describe('saving the state', () => {
