@@ -5,6 +5,7 @@ import { filesSlot } from '../../../platform/files/filesSlot';
 import { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { captureUncaughtErrors } from '../../../store/__tests__/storeTestKit';
 import { AppConfig } from '../../../app/AppConfig';
+import { UnreadAppStateError } from '../../apis/AppStateStorage';
 import { Screen } from '../../models/Screen';
 import { Settings, type SettingsBuilder } from '../../models/Settings';
 import { AppStateViewModel } from '../AppStateViewModel';
@@ -160,6 +161,21 @@ describe('the start of the app', () => {
     expect(files.contents.get(`${statePath}.corrupt-${Date.UTC(2024, 2, 1, 12)}`)).toBe(
       'unreadable',
     );
+  });
+
+  test('a file that can be neither read nor kept aside is never overwritten', async () => {
+    files.contents.set(statePath, 'unreadable');
+    jest.spyOn(files, 'readText').mockRejectedValue(new Error('Invalid UTF-8'));
+    jest.spyOn(files, 'move').mockRejectedValue(new Error('Read-only'));
+    const core = coreStore();
+    await start(core);
+    expect(core.recorder.names.slice(2)).toEqual(['LoadAppStateDoneAction', ...followUps]);
+
+    core.store.dispatch(new ChangeThemeAction('sepia'));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(files.contents.get(statePath)).toBe('unreadable');
+    expect(lines('AppStateStorage')).toContain(`severe: Cannot keep ${statePath} aside: Read-only`);
+    expect(uncaught.errors).toEqual([new UnreadAppStateError(statePath)]);
   });
 
   test.each([
