@@ -26,7 +26,9 @@ export class FifoQueue<T> {
 
   private _grow(): void {
     const old = this._items;
-    const items = new Array<T | undefined>(old.length * 2).fill(undefined);
+    // Left unfilled: slots are written before they are read, and filling a fresh large array
+    // costs more than the copy itself.
+    const items = new Array<T | undefined>(old.length * 2);
     for (let i = 0; i < this._size; i++) items[i] = old[(this._head + i) & this._mask];
     this._items = items;
     this._mask = items.length - 1;

@@ -4,7 +4,7 @@ import { Bloc } from './Bloc';
 import { ReducerStage } from './ReducerStage';
 import type { Stream } from './Stream';
 import type { WareContext } from './WareContext';
-import { WareStage } from './WareStage';
+import { type WareHook, WareStage } from './WareStage';
 
 /**
  * A bloc given as three hooks, called one action at a time. Each hook passes its input through by
@@ -28,15 +28,27 @@ export class SimpleBloc<S> extends Bloc<S> {
     return action;
   }
 
+  // A hook left as the default passes its input through, so its stage skips the call: the
+  // middleware and afterware stages still take one action at a time and yield once per action,
+  // and the reducer stage, which would hand on the same accumulator in the same step, is left out.
   override applyMiddleware(input: Stream<WareContext<S>>): Stream<WareContext<S>> {
-    return new WareStage(input, (d, s, a) => this.middleware(d, s, a), 'middleware');
+    const hook: WareHook<S> | null =
+      this.middleware === SimpleBloc.prototype.middleware
+        ? null
+        : (d, s, a) => this.middleware(d, s, a);
+    return new WareStage(input, hook, 'middleware');
   }
 
   override applyReducer(input: Stream<Accumulator<S>>): Stream<Accumulator<S>> {
+    if (this.reducer === SimpleBloc.prototype.reducer) return input;
     return new ReducerStage(input, (s, a) => this.reducer(s, a));
   }
 
   override applyAfterware(input: Stream<WareContext<S>>): Stream<WareContext<S>> {
-    return new WareStage(input, (d, s, a) => this.afterware(d, s, a), 'afterware');
+    const hook: WareHook<S> | null =
+      this.afterware === SimpleBloc.prototype.afterware
+        ? null
+        : (d, s, a) => this.afterware(d, s, a);
+    return new WareStage(input, hook, 'afterware');
   }
 }

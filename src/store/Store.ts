@@ -31,17 +31,26 @@ export class Store<S> {
       afterware = bloc.applyAfterware(afterware);
     }
     // The reducers start from the state published last when the action leaves the middleware.
-    let reducer: Stream<Accumulator<S>> = new MapStage(
-      middleware,
-      (context: WareContext<S>) => new Accumulator(context.action, this.states.value),
-    );
+    // The context that left it last is kept: when the reducers hand back its very action and
+    // state, the afterware get that same (immutable) context instead of an equal copy.
+    let entered: WareContext<S> | undefined;
+    let reducer: Stream<Accumulator<S>> = new MapStage(middleware, (context: WareContext<S>) => {
+      entered = context;
+      return new Accumulator(context.action, this.states.value);
+    });
     for (const bloc of this.blocs) reducer = bloc.applyReducer(reducer);
 
     reducer.listen({
       next: (accumulator) => {
-        this.states.add(accumulator.state);
+        const { action, state } = accumulator;
+        this.states.add(state);
         this.afterwareController.add(
-          new WareContext(this.dispatch, accumulator.state, accumulator.action),
+          entered !== undefined &&
+            entered.action === action &&
+            entered.state === state &&
+            entered.dispatcher === this.dispatch
+            ? entered
+            : new WareContext(this.dispatch, state, action),
         );
       },
       error: reportUncaughtError,
