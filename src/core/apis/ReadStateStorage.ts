@@ -6,6 +6,7 @@ import { stringifyJson } from '../models/orderedJson';
 import { ReadState } from '../models/ReadState';
 import { errorText } from '../models/recordErrors';
 import { serializers } from '../models/serializers';
+import { decodeUtf8 } from './decodeUtf8';
 import { keepFileAside } from './keepFileAside';
 import { salvageReadState } from './salvageReadState';
 import { SerialFileWriter } from './SerialFileWriter';
@@ -74,7 +75,18 @@ export class ReadStateStorage {
       return null;
     }
     log.warning(`Unreadable ${path} kept as ${aside}`);
+    if (text === undefined) text = await ReadStateStorage.damagedText(aside);
     return text === undefined ? ReadState.initialState() : salvageReadState(text);
+  }
+
+  // Text that the files service refuses to decode (a damaged byte) is still read from its bytes.
+  private static async damagedText(path: string): Promise<string | undefined> {
+    try {
+      return decodeUtf8(await filesSlot.get().readBytes(path));
+    } catch (error) {
+      log.warning(`Cannot read the bytes of ${path}: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   /** The documents directory's "read.json"; the file itself is not touched. */

@@ -123,6 +123,25 @@ describe('ReadStateStorage.rescue', () => {
     expect(files().contents.get(READ)).toBe(broken);
   });
 
+  test('a file whose bytes are not UTF-8 still gives every mark it holds', async () => {
+    // A damaged byte inside a note: some platforms then refuse to read the file as text at all.
+    const text = march12.replace(
+      '}}}}}}}',
+      '},"13":{"n":"a\u00ff b 🙏","s":1,"t":"","nt":0,"ft":5}}}}}}}',
+    );
+    const bytes = new TextEncoder().encode(text);
+    bytes[bytes.indexOf(0xc3)] = 0xff;
+    files().binaries.set(READ, bytes);
+    jest.spyOn(files(), 'readText').mockRejectedValue(new Error('Invalid UTF-8'));
+    const tree = await ReadStateStorage.rescue();
+    expect(readMark(tree!, 'faith', 3, '12')?.state).toBe(2);
+    expect(readMark(tree!, 'faith', 3, '13')?.toJson()).toBe(
+      '{"n":"a\ufffd\ufffd b 🙏","s":1,"t":"","nt":0,"ft":5}',
+    );
+    const aside = `${READ}.corrupt-${Date.UTC(2024, 2, 1, 12)}`;
+    expect(await files().readBytes(aside)).toEqual(bytes);
+  });
+
   test('a sound file is returned as it is and not copied', async () => {
     files().contents.set(READ, march12);
     expect((await ReadStateStorage.rescue())?.equals(ReadState.fromJson(march12))).toBe(true);
