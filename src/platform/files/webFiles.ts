@@ -14,7 +14,20 @@ function openDatabase(): Promise<IDBDatabase> {
       request.onupgradeneeded = () => {
         request.result.createObjectStore(storeName);
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        // A connection the browser closes (storage cleared, another tab upgrading) is opened
+        // anew on the next call instead of failing every later file call.
+        const forget = () => {
+          database = null;
+        };
+        db.onclose = forget;
+        db.onversionchange = () => {
+          db.close();
+          forget();
+        };
+        resolve(db);
+      };
       request.onerror = () => reject(request.error ?? new Error('Cannot open the files database'));
     });
     // A failed open may succeed later (for example after storage is freed): do not cache it.
@@ -31,7 +44,11 @@ async function transact<T>(
 ): Promise<T> {
   const db = await openDatabase();
   return new Promise<T>((resolve, reject) => {
-    const transaction = db.transaction(storeName, mode);
+    // A finished write must survive a power loss: strict durability waits for the disk.
+    const transaction =
+      mode === 'readwrite'
+        ? db.transaction(storeName, mode, { durability: 'strict' })
+        : db.transaction(storeName, mode);
     let result: T;
     let failure: Error | null = null;
     work(

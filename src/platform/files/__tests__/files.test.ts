@@ -137,6 +137,19 @@ describe('interrupted writes', () => {
     },
   );
 
+  test('the web store opens anew after the browser drops its database', async () => {
+    const path = joinPath(webFiles.documentsDirectory(), 'state.json');
+    await webFiles.writeText(path, 'before');
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('app-files');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('the open connection blocked the deletion'));
+    });
+    await webFiles.writeText(path, 'after');
+    expect(await webFiles.readText(path)).toBe('after');
+  });
+
   test('the web store survives a new connection, as after a page reload', async () => {
     const path = joinPath(webFiles.documentsDirectory(), 'state.json');
     await webFiles.writeText(path, 'persisted');

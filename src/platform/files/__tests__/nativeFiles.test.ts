@@ -24,7 +24,10 @@ jest.mock('expo-file-system/legacy', () => {
         );
       },
     ),
+    // As on iOS: the target is deleted first, then the file is moved.
     moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+      if (!disk.has(from)) throw new Error(`no file ${from}`);
+      disk.delete(to);
       disk.set(to, disk.get(from) as string);
       disk.delete(from);
     }),
@@ -58,6 +61,38 @@ describe('native files', () => {
       'disk full',
     );
     expect([...disk.entries()]).toEqual([['file:///doc/read.json', 'old']]);
+  });
+
+  test('a failure while the new file is moved in puts the old file back', async () => {
+    disk.set('file:///doc/read.json', 'old');
+    const move = FileSystem.moveAsync as jest.Mock;
+    const realMove = move.getMockImplementation() as (o: { from: string; to: string }) => void;
+    // The failing move has already deleted its target, as iOS does.
+    const failingMove = async ({ to }: { to: string }) => {
+      disk.delete(to);
+      throw new Error('disk full');
+    };
+    move.mockImplementationOnce(realMove).mockImplementationOnce(failingMove);
+    await expect(nativeFiles.writeText('file:///doc/read.json', 'new')).rejects.toThrow(
+      'disk full',
+    );
+    expect([...disk.entries()]).toEqual([['file:///doc/read.json', 'old']]);
+  });
+
+  test.each([
+    [
+      'the old file was set aside',
+      { 'read.json.previous': 'old', 'read.json.1-1.partial': 'new' },
+      'old',
+    ],
+    ['the new file was moved in', { 'read.json': 'new', 'read.json.previous': 'old' }, 'new'],
+  ])('after the app died once %s, the file reads whole', async (_, files, expected) => {
+    for (const [name, text] of Object.entries(files)) disk.set(`file:///doc/${name}`, text);
+    expect(await nativeFiles.exists('file:///doc/read.json')).toBe(true);
+    expect(await nativeFiles.readText('file:///doc/read.json')).toBe(expected);
+    await nativeFiles.writeText('file:///doc/read.json', 'newer');
+    expect(await nativeFiles.readText('file:///doc/read.json')).toBe('newer');
+    expect(disk.has('file:///doc/read.json.previous')).toBe(false);
   });
 
   test('bytes are written as base64 to a temporary file renamed over the target', async () => {
