@@ -1,8 +1,14 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 
 import type { Settings } from '../core/models/Settings';
+import { openPageIds, PageStack, pageRoute, type PageParams } from '../core/navigation/PageStack';
+import { PushPageContext, type PushPage } from '../core/navigation/usePushPage';
 import { appStateType } from '../core/providers/appStateType';
 import { ViewModelSubscriber } from '../store/ViewModelSubscriber';
 import type { AppAnalytics } from './appAnalytics';
@@ -12,7 +18,9 @@ import { homeRoute, ScreenViewObserver } from './ScreenViewObserver';
 import { StartScreen } from './StartScreen';
 import { StateSettingsModel } from './StateSettingsModel';
 
-const Pages = createNativeStackNavigator();
+type PageRoutes = { [homeRoute]: undefined; [pageRoute]: PageParams };
+
+const Pages = createNativeStackNavigator<PageRoutes>();
 
 export interface MainAppProps {
   readonly analytics: AppAnalytics;
@@ -35,22 +43,39 @@ interface AppFrameProps {
 }
 
 function AppFrame({ analytics, settings }: AppFrameProps): ReactNode {
-  const navigation = useNavigationContainerRef();
+  const navigation = useNavigationContainerRef<PageRoutes>();
   const observer = useMemo(
     () => new ScreenViewObserver((name) => void analytics.logScreenView(name)),
     [analytics],
   );
+  const pages = useMemo(() => new PageStack(), []);
+  const pushPage = useCallback<PushPage>(
+    (render) => {
+      const { params, closed } = pages.open(render);
+      navigation.dispatch(StackActions.push(pageRoute, params));
+      return closed;
+    },
+    [navigation, pages],
+  );
   return (
-    <NavigationContainer
-      ref={navigation}
-      theme={appTheme(settings.darkMode)}
-      documentTitle={{ formatter: () => AppConfig.appName }}
-      onReady={() => observer.observe(navigation.getRootState())}
-      onStateChange={(state) => observer.observe(state)}
-    >
-      <Pages.Navigator screenOptions={{ headerShown: false }}>
-        <Pages.Screen name={homeRoute}>{() => <StartScreen settings={settings} />}</Pages.Screen>
-      </Pages.Navigator>
-    </NavigationContainer>
+    <PushPageContext.Provider value={pushPage}>
+      <NavigationContainer
+        ref={navigation}
+        theme={appTheme(settings.darkMode)}
+        documentTitle={{ formatter: () => AppConfig.appName }}
+        onReady={() => observer.observe(navigation.getRootState())}
+        onStateChange={(state) => {
+          observer.observe(state);
+          pages.keepOnly(openPageIds(state?.routes ?? []));
+        }}
+      >
+        <Pages.Navigator screenOptions={{ headerShown: false }}>
+          <Pages.Screen name={homeRoute}>{() => <StartScreen settings={settings} />}</Pages.Screen>
+          <Pages.Screen name={pageRoute}>
+            {({ route }) => pages.render(route.params.pageId)}
+          </Pages.Screen>
+        </Pages.Navigator>
+      </NavigationContainer>
+    </PushPageContext.Provider>
   );
 }

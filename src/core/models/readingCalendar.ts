@@ -38,6 +38,11 @@ export function longDate(date: DateTime): string {
   return `${monthNames[date.month - 1]} ${date.day}, ${date.year}`;
 }
 
+/** "Friday, March 1". */
+export function weekdayMonthDay(date: DateTime): string {
+  return `${weekdayName(date)}, ${monthNames[date.month - 1]} ${date.day}`;
+}
+
 /** The lower-case month name of the reading links: "march". */
 export function linkMonthName(month: number): string {
   return (monthNames[month - 1] ?? String(month)).toLowerCase();

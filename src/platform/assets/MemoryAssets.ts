@@ -18,4 +18,9 @@ export class MemoryAssets implements PackagedAssets {
     if (text === undefined) throw new UnknownAssetError(path);
     return text;
   }
+
+  uri(path: string): string {
+    checkAssetPath(path);
+    return `/${path}`;
+  }
 }

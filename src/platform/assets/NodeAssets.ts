@@ -19,4 +19,9 @@ export class NodeAssets implements PackagedAssets {
       throw error;
     }
   }
+
+  uri(path: string): string {
+    checkAssetPath(path);
+    return `file://${nodePath.join(this.root, path)}`;
+  }
 }

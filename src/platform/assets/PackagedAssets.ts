@@ -2,6 +2,8 @@
 export interface PackagedAssets {
   /** Rejects with an `UnknownAssetError` naming the path when no such file ships. */
   readText(path: string): Promise<string>;
+  /** An address that image and font views load the file from; refuses paths as `readText` does. */
+  uri(path: string): string;
 }
 
 export class UnknownAssetError extends Error {

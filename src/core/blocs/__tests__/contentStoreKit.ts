@@ -76,4 +76,8 @@ export class GatedAssets implements PackagedAssets {
     await this.gates.get(path)?.opened;
     return text;
   }
+
+  uri(path: string): string {
+    return this.inner.uri(path);
+  }
 }

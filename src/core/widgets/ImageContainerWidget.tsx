@@ -1,0 +1,120 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Alignment } from '../models/Alignment';
+import { placeholderUri } from './photoPlaceholder';
+
+export enum ImageContainerWidgetType {
+  basic = 'basic',
+  alignment = 'alignment',
+  storyIcon = 'storyIcon',
+}
+
+export interface ImageContainerWidgetProps {
+  readonly url: string;
+  readonly type: ImageContainerWidgetType;
+  readonly imageAlignment?: Alignment;
+  readonly borderRadius?: number;
+  /** The box's width for story icons; the other kinds fill the box their `style` gives. */
+  readonly width?: number;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children?: ReactNode;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Where a photo of `photo` size lies when it covers `box`, placed at `alignment`: it is scaled
+ * to the smallest size that fills the box, and the part that overflows is shared out by the
+ * alignment (-1 shows the photo's left or top edge, 1 its right or bottom edge).
+ */
+export function coverRect(photo: Size, box: Size, alignment: Alignment): ImageStyle {
+  const scale = Math.max(box.width / photo.width, box.height / photo.height);
+  const width = photo.width * scale;
+  const height = photo.height * scale;
+  return {
+    position: 'absolute',
+    width,
+    height,
+    // + 0 turns the -0 of an edge alignment into 0.
+    left: ((box.width - width) * (alignment.x + 1)) / 2 + 0,
+    top: ((box.height - height) * (alignment.y + 1)) / 2 + 0,
+  };
+}
+
+/**
+ * A box whose background is a photo covering it, with `children` drawn over the photo. The
+ * photo is laid out here rather than by the image view's own fit, so a capture of the box
+ * draws it exactly as shown. The placeholder takes its place while it loads and if it fails.
+ */
+export function ImageContainerWidget({
+  url,
+  type,
+  imageAlignment = Alignment.center,
+  borderRadius = 0,
+  width = 0,
+  style,
+  children,
+}: ImageContainerWidgetProps): ReactNode {
+  const [box, setBox] = useState<Size | null>(null);
+  const [photo, setPhoto] = useState<{ url: string; size: Size | null; failed: boolean }>({
+    url,
+    size: null,
+    failed: false,
+  });
+  const current = photo.url === url ? photo : { url, size: null, failed: false };
+  const alignment = type === ImageContainerWidgetType.basic ? Alignment.center : imageAlignment;
+  const shown = current.size !== null && !current.failed && box !== null;
+  const boxStyle: ViewStyle = {
+    overflow: 'hidden',
+    ...(type === ImageContainerWidgetType.storyIcon ? { width, borderRadius } : {}),
+  };
+  return (
+    <View
+      style={[boxStyle, style]}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width: w, height: h } = event.nativeEvent.layout;
+        setBox({ width: w, height: h });
+      }}
+    >
+      {current.failed ? null : (
+        <Image
+          testID="photo"
+          source={{ uri: url }}
+          contentFit="fill"
+          style={shown ? coverRect(current.size!, box, alignment) : styles.loading}
+          onLoad={(event: ImageLoadEventData) => {
+            const { width: w, height: h } = event.source;
+            setPhoto({ url, size: w > 0 && h > 0 ? { width: w, height: h } : null, failed: false });
+          }}
+          onError={() => setPhoto({ url, size: null, failed: true })}
+        />
+      )}
+      {shown ? null : (
+        <Image
+          testID="photo-placeholder"
+          source={{ uri: placeholderUri() }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Loaded out of sight until its size is known.
+  loading: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});

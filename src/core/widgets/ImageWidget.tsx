@@ -1,0 +1,64 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import type { ImageStyle } from 'react-native';
+
+import { placeholderUri } from './photoPlaceholder';
+
+export enum ImageWidgetType {
+  basic = 'basic',
+  width = 'width',
+  height = 'height',
+}
+
+export type PhotoFit = 'cover' | 'fill' | 'contain';
+
+export interface ImageWidgetProps {
+  readonly url: string;
+  readonly type: ImageWidgetType;
+  readonly fit: PhotoFit;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/**
+ * A photo by address. The kind `width` is given a width and follows the photo's proportions,
+ * `height` is given both, `basic` neither. While it loads and in place of a photo that fails,
+ * the placeholder shows, covering, without the given size.
+ */
+export function ImageWidget({ url, type, fit, width, height }: ImageWidgetProps): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  const [ratio, setRatio] = useState<number | null>(null);
+  if (failed === url) {
+    return (
+      <Image
+        testID="photo-placeholder"
+        source={{ uri: placeholderUri() }}
+        contentFit="cover"
+        style={placeholderStyle}
+      />
+    );
+  }
+  const size: ImageStyle =
+    type === ImageWidgetType.height
+      ? { width, height }
+      : type === ImageWidgetType.width
+        ? { width: width ?? '100%', aspectRatio: ratio ?? 16 / 9 }
+        : { width: '100%', aspectRatio: ratio ?? 16 / 9 };
+  return (
+    <Image
+      testID="photo"
+      source={{ uri: url }}
+      contentFit={fit}
+      placeholder={{ uri: placeholderUri() }}
+      placeholderContentFit="cover"
+      style={size}
+      onLoad={(event: ImageLoadEventData) => {
+        const { width: w, height: h } = event.source;
+        if (w > 0 && h > 0) setRatio(w / h);
+      }}
+      onError={() => setFailed(url)}
+    />
+  );
+}
+
+const placeholderStyle: ImageStyle = { width: '100%', aspectRatio: 16 / 9 };
