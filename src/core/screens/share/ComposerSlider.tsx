@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Slider from '@react-native-community/slider';
+import { useTheme } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '../../widgets/AppBar';
+
+/** What stands beside a slider: an icon by its glyph name, or a text. */
+export type SliderSide = { readonly icon: IconName } | { readonly text: string };
+
+export interface ComposerSliderProps {
+  readonly testID: string;
+  readonly label: string;
+  readonly range: readonly [number, number];
+  readonly value: number;
+  readonly leading?: SliderSide;
+  readonly trailing?: SliderSide;
+  /** Called on every change while the thumb moves; the composer's settings are not saved. */
+  readonly onChange: (value: number) => void;
+}
+
+/** A row of the composer's panels: a stepless slider, the active part in the icon colour. */
+export function ComposerSlider({
+  testID,
+  label,
+  range,
+  value,
+  leading,
+  trailing,
+  onChange,
+}: ComposerSliderProps): ReactNode {
+  const { colors } = useTheme();
+  const side = (part: SliderSide | undefined): ReactNode => {
+    if (!part) return null;
+    if ('icon' in part) return <MaterialIcons name={part.icon} size={24} color={colors.text} />;
+    return <Text style={[styles.text, { color: colors.text }]}>{part.text}</Text>;
+  };
+  return (
+    <View style={styles.row}>
+      {side(leading)}
+      <Slider
+        testID={testID}
+        accessibilityLabel={label}
+        style={styles.slider}
+        minimumValue={range[0]}
+        maximumValue={range[1]}
+        value={value}
+        step={0}
+        minimumTrackTintColor={colors.text}
+        maximumTrackTintColor={withOpacity(colors.text, 0.2)}
+        thumbTintColor={colors.text}
+        onValueChange={onChange}
+      />
+      {side(trailing)}
+    </View>
+  );
+}
+
+/** The colour at the given opacity; a colour that is neither #rrggbb nor rgb() is unchanged. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  const rgb = /^rgb\(\s*(\d+),\s*(\d+),\s*(\d+)\s*\)$/.exec(color);
+  if (hex) {
+    const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
+    return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+  }
+  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${opacity})`;
+  return color;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  slider: { flex: 1, height: 40 },
+  text: { fontSize: 14, marginHorizontal: 8 },
+});
