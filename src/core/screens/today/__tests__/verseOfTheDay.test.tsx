@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Settings as LuxonSettings } from 'luxon';
+import { ScrollView, useWindowDimensions } from 'react-native';
 
 import { FixedClock } from '../../../../platform/clock/FixedClock';
 import { clockSlot } from '../../../../platform/clock/localTime';
@@ -21,6 +22,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 393, height: 851, scale: 2, fontScale: 1 })),
+}));
 jest.mock('../../share/ShareImageScreen', () => ({ ShareImageScreen: jest.fn(() => null) }));
 
 const composer = jest.mocked(ShareImageScreen);
@@ -77,6 +82,30 @@ describe('the verse in the chosen Bible version', () => {
   });
 });
 
+describe('the verse card', () => {
+  test.each([
+    // A sans-serif text family takes a serif heading, any other family a sans-serif one.
+    ['Lato', 'Noto Serif Bold'],
+    ['Lora', 'Noto Sans Bold'],
+  ])('in %s has its heading in %s', async (family, headingFace) => {
+    const state = verseState().rebuild((b) => {
+      b.settings.fontFamily = family;
+    });
+    await renderView(<HomeScreenVerseWidget />, state);
+    expect(screen.getByText("Today's Verse")).toHaveStyle({
+      fontFamily: headingFace,
+      fontSize: 17,
+      textAlign: 'left',
+    });
+    expect(screen.getByText(verse.kjv!)).toHaveStyle({
+      fontFamily: family,
+      fontSize: 15,
+      lineHeight: 22.5,
+      textAlign: 'center',
+    });
+  });
+});
+
 describe('the full verse screen', () => {
   test('Compose opens the composer with the verse, its reference line and the photo shown', async () => {
     await renderView(<HomeScreenVerseWidget />, verseState('NET'));
@@ -126,6 +155,34 @@ describe('the full verse screen', () => {
     await publish((b) => b.verse.replace(verse));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText(verse.kjv!)).toBeOnTheScreen();
+  });
+
+  test('shows the general photo of its number, the text starting a fifth of the screen down', async () => {
+    await renderView(<HomeScreenVerseWidget />, verseState());
+    await openFullScreen();
+    const photo = screen.getByTestId('photo');
+    expect(photo.props.source).toEqual([
+      { uri: Devotional.getAssetString(Devotional.calcImgNum('blessings', 3, 1)) },
+    ]);
+    expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toContainEqual({
+      paddingTop: 851 / 5,
+    });
+  });
+
+  test('on a tablet the body keeps to the centred column and the app bar spans the screen', async () => {
+    jest.mocked(useWindowDimensions).mockReturnValue({
+      width: 1024,
+      height: 768,
+      scale: 2,
+      fontScale: 1,
+    });
+    await renderView(<HomeScreenVerseWidget />, verseState());
+    await openFullScreen();
+    const column = screen.getByTestId('tablet-column');
+    expect(column).toHaveStyle({ width: 512 });
+    expect(within(column).getByText(verse.kjv!)).toBeOnTheScreen();
+    expect(within(column).queryByLabelText('Share')).toBeNull();
+    expect(screen.getByLabelText('Share')).toBeOnTheScreen();
   });
 
   test('follows the state: a change of version is shown on the open screen', async () => {
