@@ -68,7 +68,11 @@ export function SharedBoxTextEx({ texts, model, width }: SharedBoxTextExProps): 
   const mainSize = shared.fontSize;
   const attributionSize = shared.fontSize - 6;
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, getBoxAlignment(shared.boxAlign)]}>
+    <View
+      testID="share-text-place"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, getBoxAlignment(shared.boxAlign)]}
+    >
       <View
         testID="share-text-box"
         style={[styles.box, { width: (shared.boxWidth / 100) * width }]}

@@ -1,0 +1,243 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { ImageAPI } from '../../../apis/ImageAPI';
+import {
+  ChangeImageAssetAction,
+  ChangeImageBlurAction,
+  ChangeImageBoxAlignmentAction,
+  ChangeImageBoxOpacityAction,
+  ChangeImageFontColorAction,
+  ChangeImageFontFamilyAction,
+  ChangeImageFontHeightAction,
+  ChangeImageFontSizeAction,
+  ChangeImageFontWeightAction,
+  ChangeImagePositionAction,
+  ChangeImageTextAlignmentAction,
+} from '../../../blocs/shareActions';
+import type { AppStateBuilder } from '../../../models/AppState';
+import type { Action } from '../../../../store/Action';
+import { ImageSettingWidgetEx } from '../ImageSettingWidgetEx';
+import { modelWith } from './composerKit';
+
+function showPanel(index: number, update?: (b: AppStateBuilder) => void): Action[] {
+  const dispatched: Action[] = [];
+  render(
+    <NavigationContainer>
+      <ImageSettingWidgetEx
+        dispatcher={(action) => dispatched.push(action)}
+        model={modelWith(update)}
+        index={index}
+      />
+    </NavigationContainer>,
+  );
+  return dispatched;
+}
+
+function slide(testID: string, value: number): void {
+  fireEvent(screen.getByTestId(testID), 'RNCSliderValueChange', { nativeEvent: { value } });
+}
+
+/** The one field an action carries, whatever its name. */
+function carried(action: Action): unknown {
+  const { actionName: _name, ...fields } = action as unknown as Record<string, unknown>;
+  return Object.values(fields)[0];
+}
+
+describe('the panel host', () => {
+  test.each([
+    [0, 'font-panel'],
+    [1, 'image-panel'],
+    [2, 'color-panel'],
+    [3, 'font-panel'],
+    [-1, 'font-panel'],
+    [7, 'font-panel'],
+  ])('index %p shows %s', (index, panel) => {
+    showPanel(index);
+    expect(screen.getByTestId(panel)).toBeTruthy();
+  });
+});
+
+describe('sliders dispatch on every change', () => {
+  test.each([
+    [0, 'font-size-slider', 20.9, ChangeImageFontSizeAction, 20],
+    [0, 'font-size-slider', 12, ChangeImageFontSizeAction, 12],
+    [0, 'line-height-slider', 1.46, ChangeImageFontHeightAction, 1.46],
+    [1, 'position-slider', -0.37, ChangeImagePositionAction, -0.37],
+    [1, 'blur-slider', 6.2, ChangeImageBlurAction, 6.2],
+    [2, 'opacity-slider', 0.8, ChangeImageBoxOpacityAction, 0.8],
+  ])('panel %p, %s moved to %p', (index, testID, value, kind, expected) => {
+    const dispatched = showPanel(index);
+    slide(testID, value);
+    slide(testID, value);
+    expect(dispatched.map((action) => action.constructor)).toEqual([kind, kind]);
+    expect(carried(dispatched[0])).toBe(expected);
+  });
+
+  test.each([
+    ['font-size-slider', { min: 12, max: 36, value: 26 }],
+    ['line-height-slider', { min: 1, max: 2.2, value: 1.7 }],
+  ])('%s shows the stored setting', (testID, { min, max, value }) => {
+    showPanel(0, (b) => {
+      b.shared.fontSize = 26;
+      b.shared.fontHeight = 1.7;
+    });
+    expect(screen.getByTestId(testID).props).toMatchObject({
+      minimumValue: min,
+      maximumValue: max,
+      value,
+    });
+  });
+
+  test.each([
+    [20, 1.4, '20pt', '1.4'],
+    [12, 1.0, '12pt', '1.0'],
+    [36, 2.2, '36pt', '2.2'],
+  ])('size %p and line height %p read %s and %s', (size, height, sizeText, heightText) => {
+    showPanel(0, (b) => {
+      b.shared.fontSize = size;
+      b.shared.fontHeight = height;
+    });
+    expect(screen.getByText(sizeText)).toBeTruthy();
+    expect(screen.getByText(heightText)).toBeTruthy();
+  });
+});
+
+describe('the font panel', () => {
+  const families = [
+    'Bitter',
+    'Literata',
+    'Lora',
+    'Merriweather',
+    'Noto Serif',
+    'Roboto Slab',
+    'Lato',
+    'Montserrat',
+    'Noto Sans',
+    'Open Sans',
+    'Roboto',
+    'Amatic SC',
+    'Capriola',
+    'Coda',
+    'Fredoka One',
+    'Jockey One',
+    'Jura',
+    'Lobster Two',
+    'Nixie One',
+    'Oswald',
+    'Raleway',
+    'Righteous',
+    'Special Elite',
+  ];
+
+  test('the strip holds the 23 families in order, "Bitter" marked at first; a press picks one', () => {
+    const dispatched = showPanel(0);
+    const buttons = within(screen.getByTestId('font-family-strip')).getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(families);
+    const marked = buttons.filter((button) => button.props.accessibilityState?.selected);
+    expect(marked.map((button) => button.props.accessibilityLabel)).toEqual(['Bitter']);
+    expect(buttons[0]).toHaveStyle({ backgroundColor: 'rgba(158, 158, 158, 0.4)' });
+    expect(within(buttons[0]).getByText('Bitter')).toHaveStyle({
+      textDecorationLine: 'underline',
+      fontSize: 24,
+    });
+    expect(within(buttons[1]).getByText('Literata')).toHaveStyle({ textDecorationLine: 'none' });
+    fireEvent.press(buttons[22]);
+    expect(dispatched).toEqual([new ChangeImageFontFamilyAction('Special Elite')]);
+  });
+
+  test.each([
+    ['Align left', new ChangeImageTextAlignmentAction('left')],
+    ['Align center', new ChangeImageTextAlignmentAction('center')],
+    ['Align right', new ChangeImageTextAlignmentAction('right')],
+    ['Bold', new ChangeImageFontWeightAction('bold')],
+    ['Normal', new ChangeImageFontWeightAction('normal')],
+  ])('"%s" dispatches its value', (label, action) => {
+    const dispatched = showPanel(0);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(dispatched).toEqual([action]);
+  });
+
+  test.each([
+    [true, 'bold', '#ffffff', 'Bold'],
+    [false, 'normal', '#000000', 'Normal'],
+  ])('dark mode %p, weight %s: labels %s, "%s" highlighted', (dark, weight, color, current) => {
+    showPanel(0, (b) => {
+      b.settings.darkMode = dark;
+      b.shared.fontWeight = weight;
+    });
+    for (const label of ['Bold', 'Normal']) {
+      expect(screen.getByText(label)).toHaveStyle({ color, fontSize: 16 });
+      expect(screen.getByRole('button', { name: label })).toHaveStyle({
+        backgroundColor: label === current ? 'rgba(158, 158, 158, 0.4)' : 'transparent',
+      });
+    }
+  });
+});
+
+describe('the image panel', () => {
+  test('the box grid marks the stored place only and dispatches the pressed one', () => {
+    const dispatched = showPanel(1, (b) => {
+      b.shared.boxAlign = 'bottomRight';
+    });
+    const names = [
+      'topLeft',
+      'topCenter',
+      'topRight',
+      'centerLeft',
+      'center',
+      'centerRight',
+      'bottomLeft',
+      'bottomCenter',
+      'bottomRight',
+    ];
+    const cells = names.map((name) => screen.getByTestId(`box-${name}`));
+    expect(cells.map((cell) => cell.props.accessibilityState.selected)).toEqual([
+      ...Array<boolean>(8).fill(false),
+      true,
+    ]);
+    expect(cells[0]).toHaveStyle({ width: 40, height: 40 });
+    fireEvent.press(cells[1]);
+    expect(dispatched).toEqual([new ChangeImageBoxAlignmentAction('topCenter')]);
+  });
+
+  test('one thumbnail per photo id 1 to N, each showing its photo; the last dispatches N', () => {
+    const dispatched = showPanel(1);
+    const count = ImageAPI.getAllImagesLength();
+    const strip = screen.getByTestId('thumbnail-strip');
+    const thumbnails = within(strip).getAllByRole('button');
+    expect(thumbnails.map((thumbnail) => thumbnail.props.testID)).toEqual(
+      Array.from({ length: count }, (_, index) => `thumbnail-${index + 1}`),
+    );
+    const photos = within(strip).getAllByTestId('photo');
+    expect(photos[0].props.source).toEqual([
+      expect.objectContaining({ uri: ImageAPI.getAssetById(1, { type: 'thumbnail' }) }),
+    ]);
+    expect(StyleSheet.flatten(photos[0].props.style)).toMatchObject({ width: 40, height: 20 });
+    fireEvent.press(thumbnails[count - 1]);
+    expect(dispatched).toEqual([new ChangeImageAssetAction(count)]);
+    expect(ImageAPI.getAssetById(count)).toBe(ImageAPI.getAssetById(0));
+  });
+});
+
+describe('the colour panel', () => {
+  const current: TextStyle = { fontSize: 20, fontWeight: 'bold' };
+  const other: TextStyle = { fontSize: 14, fontWeight: 'normal' };
+  test.each([
+    ['white', current, other],
+    ['black', other, current],
+  ])('with %s the labels are White %p and Black %p', (fontColor, white, black) => {
+    const dispatched = showPanel(2, (b) => {
+      b.shared.fontColor = fontColor;
+    });
+    expect(screen.getByText('White')).toHaveStyle({ color: '#ffffff', ...white });
+    expect(screen.getByText('Black')).toHaveStyle({ color: '#000000', ...black });
+    fireEvent.press(screen.getByRole('button', { name: 'Black' }));
+    fireEvent.press(screen.getByRole('button', { name: 'White' }));
+    expect(dispatched).toEqual([
+      new ChangeImageFontColorAction('black'),
+      new ChangeImageFontColorAction('white'),
+    ]);
+  });
+});
