@@ -256,8 +256,10 @@ function DragArea({ onDragUpdate }: { onDragUpdate: (delta: number) => void }): 
     <View
       testID="share-drag-area"
       style={StyleSheet.absoluteFill}
-      onTouchStart={(event) => {
+      // Notes where a touch or a mouse press starts; never claims the gesture by itself.
+      onStartShouldSetResponderCapture={(event) => {
         start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        return false;
       }}
       // Only a mostly sideways movement becomes a drag, so the page still scrolls.
       onMoveShouldSetResponder={(event?: GestureResponderEvent) =>
