@@ -126,3 +126,9 @@ export const fontFiles: Readonly<Record<string, FontFaceFiles>> = {
     boldWeight: 400,
   },
 };
+
+/** The face drawn for characters the offered families lack, such as the dash "⏤". */
+export const symbolFallbackFont = {
+  family: 'Noto Sans Symbols',
+  regular: 'assets/fonts/NotoSansSymbols/NotoSansSymbols_400Regular.ttf',
+} as const;

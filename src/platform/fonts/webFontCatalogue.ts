@@ -1,10 +1,10 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
-import { fontFiles } from '../../core/models/fontFiles';
-import { Logger } from '../logger/Logger';
+import { fontFiles, symbolFallbackFont } from '../../core/models/fontFiles';
 import { assetsSlot } from '../assets/assetsSlot';
+import { Logger } from '../logger/Logger';
 
 const log = Logger.named('WebFonts');
 
@@ -14,28 +14,50 @@ export interface WebFontOptions {
   readonly italic?: boolean;
 }
 
-/** The name a face is registered under: the family for its regular face, "<family> Bold" else. */
-function faceName(family: string, bold: boolean): string {
-  return bold ? `${family} Bold` : family;
-}
+const boldSuffix = ' Bold';
 
 /**
- * The text style of a font family the app ships. Each face is registered under its own name,
- * so the style never asks the platform to fake a weight on top of a bold face; italics are
- * slanted by the platform, as no italic faces ship. A family the app does not ship gives the
- * platform's default font.
+ * The text style of a font family the app ships. Each face is registered under its own name
+ * ("<family> Bold" for the bold one), so the style never asks the platform to fake a weight on
+ * top of a bold face; italics are slanted by the platform, as no italic faces ship. A family the
+ * app does not ship gives the platform's default font.
+ *
+ * Phones draw characters a face lacks from the system's fonts; a browser may have none with
+ * them (the dash "⏤" before a reference), so on the web the shipped symbol face follows.
  */
 export function webFontStyle(
   family: string,
   { weight = 400, italic = false }: WebFontOptions = {},
+  os: string = Platform.OS,
 ): TextStyle {
   const files = fontFiles[family];
-  const style: TextStyle = italic ? { fontStyle: 'italic' } : { fontStyle: 'normal' };
+  const style: TextStyle = { fontStyle: italic ? 'italic' : 'normal' };
   if (!files) return style;
   const bold = weight >= 600;
   // A family without a bold face is thickened by the platform.
-  if (bold && files.boldWeight < 600) return { ...style, fontFamily: family, fontWeight: 'bold' };
-  return { ...style, fontFamily: faceName(family, bold), fontWeight: 'normal' };
+  const synthetic = bold && files.boldWeight < 600;
+  const face = bold && !synthetic ? family + boldSuffix : family;
+  return {
+    ...style,
+    fontFamily: os === 'web' ? `"${face}", "${symbolFallbackFont.family}"` : face,
+    fontWeight: synthetic ? 'bold' : 'normal',
+  };
+}
+
+/** The registered face names a style's font family names, in order. */
+export function faceNames(style: TextStyle): string[] {
+  return (style.fontFamily ?? '')
+    .split(',')
+    .map((name) => name.trim().replace(/^"(.*)"$/, '$1'))
+    .filter((name) => name !== '');
+}
+
+function faceFile(name: string): string | undefined {
+  if (name === symbolFallbackFont.family) return symbolFallbackFont.regular;
+  const regular = fontFiles[name];
+  if (regular) return regular.regular;
+  if (!name.endsWith(boldSuffix)) return undefined;
+  return fontFiles[name.slice(0, -boldSuffix.length)]?.bold;
 }
 
 const loading = new Map<string, Promise<void>>();
@@ -43,12 +65,12 @@ const loading = new Map<string, Promise<void>>();
 /** Starts loading the faces behind these styles; resolves when every one is usable. */
 export function loadWebFonts(styles: readonly TextStyle[]): Promise<void> {
   const pending: Promise<void>[] = [];
-  for (const { fontFamily } of styles) {
-    if (!fontFamily || Font.isLoaded(fontFamily)) continue;
-    let load = loading.get(fontFamily);
+  for (const name of styles.flatMap(faceNames)) {
+    if (Font.isLoaded(name)) continue;
+    let load = loading.get(name);
     if (!load) {
-      load = loadFace(fontFamily);
-      loading.set(fontFamily, load);
+      load = loadFace(name);
+      loading.set(name, load);
     }
     pending.push(load);
   }
@@ -56,11 +78,8 @@ export function loadWebFonts(styles: readonly TextStyle[]): Promise<void> {
 }
 
 function loadFace(name: string): Promise<void> {
-  const bold = name.endsWith(' Bold') && fontFiles[name] === undefined;
-  const family = bold ? name.slice(0, -' Bold'.length) : name;
-  const files = fontFiles[family];
-  if (!files) return Promise.resolve();
-  const path = bold ? files.bold : files.regular;
+  const path = faceFile(name);
+  if (!path) return Promise.resolve();
   return Font.loadAsync({ [name]: { uri: assetsSlot.get().uri(path) } }).catch((error: unknown) => {
     // The text stays in the fallback face; a later use tries again.
     loading.delete(name);
@@ -73,11 +92,12 @@ function loadFace(name: string): Promise<void> {
  * until then the texts show in the platform's font.
  */
 export function useWebFonts(styles: readonly TextStyle[]): void {
-  const names = styles.map((style) => style.fontFamily ?? '').join('\n');
+  const names = styles.flatMap(faceNames).join('\n');
   const [, setLoaded] = useState('');
   useEffect(() => {
     let live = true;
-    void loadWebFonts(names.split('\n').map((fontFamily) => ({ fontFamily }))).then(() => {
+    const wanted = names === '' ? [] : names.split('\n').map((name) => ({ fontFamily: name }));
+    void loadWebFonts(wanted).then(() => {
       if (live) setLoaded(names);
     });
     return () => {

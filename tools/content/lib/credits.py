@@ -50,7 +50,12 @@ def photo_catalog_ts():
 
 def font_files_ts(table):
     rows = []
+    fallback = next(
+        (family, entry) for family, entry in table.items() if entry.get("fallback")
+    )
     for family, entry in table.items():
+        if entry.get("fallback"):
+            continue
         rows.append(
             f"  {ts_string(family)}: {{\n"
             f"    regular: {ts_string(entry['regular'])},\n"
@@ -68,6 +73,11 @@ def font_files_ts(table):
         + "export const fontFiles: Readonly<Record<string, FontFaceFiles>> = {\n"
         + "\n".join(rows)
         + "\n};\n"
+        + "\n/** The face drawn for characters the offered families lack, such as the dash \"⏤\". */\n"
+        + "export const symbolFallbackFont = {\n"
+        + f"  family: {ts_string(fallback[0])},\n"
+        + f"  regular: {ts_string(fallback[1]['regular'])},\n"
+        + "} as const;\n"
     )
 
 
@@ -174,7 +184,7 @@ def write_credits(root, log):
     log("generated modules and SOURCES.md")
     with open(os.path.join(root, "assets", "fonts", "fonts.json"), encoding="utf-8") as handle:
         table = json.load(handle)
-    if list(table) != [f[0] for f in fonts.FAMILIES]:
+    if list(table) != [f[0] for f in fonts.FAMILIES + [fonts.FALLBACK]]:
         raise RuntimeError("assets/fonts/fonts.json is stale: run the fonts step")
     paths = [
         write_text(root, "src/core/models/bookCredits.ts", book_credits_ts()),

@@ -41,6 +41,10 @@ FAMILIES = [
     ("Special Elite", "special-elite", "0.4.1"),
 ]
 
+# Drawn for the characters that the families above lack, such as the dash before a verse's
+# reference or a quote's author; it is not offered as a family of its own.
+FALLBACK = ("Noto Sans Symbols", "noto-sans-symbols", "0.4.1")
+
 FACE = re.compile(r"(?:^|/)([A-Za-z0-9]+)_(\d{3})([A-Za-z]+)\.ttf$")
 LICENSE_NAMES = ("LICENSE_FONT", "OFL.txt", "LICENSE.txt")
 
@@ -98,7 +102,7 @@ def write_fonts(root, log):
     table = {}
     ofl_body = None
     with tempfile.TemporaryDirectory() as workdir:
-        for family, package, version in FAMILIES:
+        for family, package, version in FAMILIES + [FALLBACK]:
             spec = f"@expo-google-fonts/{package}@{version}"
             log(f"  {spec}")
             path = pack(spec, workdir)
@@ -116,13 +120,18 @@ def write_fonts(root, log):
                 os.makedirs(folder, exist_ok=True)
                 entry = {"bold_weight": bold}
                 face_data = None
-                for role, weight in (("regular", 400), ("bold", bold)):
+                roles = (("regular", 400), ("bold", bold))
+                if family == FALLBACK[0]:
+                    # Only stands in for single characters: the regular face serves.
+                    roles = (("regular", 400),)
+                for role, weight in roles:
                     data = tar.extractfile(members[faces[weight]]).read()
                     face_data = face_data or data
                     file_name = os.path.basename(faces[weight])
                     with open(os.path.join(folder, file_name), "wb") as handle:
                         handle.write(data)
                     entry[role] = f"assets/fonts/{folder_name(family)}/{file_name}"
+                entry.setdefault("bold", entry["regular"])
                 text = licence_text(members, tar, ofl_body, face_data)
                 if ofl_body is None and "SIL OPEN FONT LICENSE" in text:
                     ofl_body = text[text.index("-----") :]
@@ -131,6 +140,8 @@ def write_fonts(root, log):
                     handle.write(text if text.endswith("\n") else text + "\n")
                 entry["licence"] = f"assets/fonts/{folder_name(family)}/{licence_name}"
                 entry["package"] = spec
+                if family == FALLBACK[0]:
+                    entry["fallback"] = True
                 table[family] = entry
     with open(os.path.join(target, "fonts.json"), "w", encoding="utf-8") as handle:
         json.dump(table, handle, indent=2, ensure_ascii=False)
