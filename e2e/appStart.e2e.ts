@@ -8,7 +8,10 @@ const tabLabels = ['Today', 'Calendar', 'Favorites', 'Shelf', 'Settings'];
 const darkText = 'rgb(229, 229, 231)';
 const lightText = 'rgb(28, 28, 30)';
 
+// The Today tab's heading is today's date ("Monday, December 21"); the others still show their name.
 function tabHeading(page: Page, label: string) {
+  if (label === 'Today')
+    return page.getByRole('heading', { name: /^[A-Z][a-z]+day, [A-Z][a-z]+ \d+$/ });
   return page.getByRole('heading', { name: label, exact: true });
 }
 

@@ -15,6 +15,7 @@ import type { AppAnalytics } from './appAnalytics';
 import { AppConfig } from './AppConfig';
 import { appTheme } from './appTheme';
 import { homeRoute, ScreenViewObserver } from './ScreenViewObserver';
+import { ShareFallbackNotice } from './ShareFallbackNotice';
 import { StartScreen } from './StartScreen';
 import { StateSettingsModel } from './StateSettingsModel';
 
@@ -75,6 +76,7 @@ function AppFrame({ analytics, settings }: AppFrameProps): ReactNode {
             {({ route }) => pages.render(route.params.pageId)}
           </Pages.Screen>
         </Pages.Navigator>
+        <ShareFallbackNotice />
       </NavigationContainer>
     </PushPageContext.Provider>
   );

@@ -59,15 +59,14 @@ describe('start-up', () => {
     expect(services.initialised).toBe(1);
     const labels = tabs.map(([testID]) => within(screen.getByTestId(testID)).getByText(/\w+/));
     expect(labels.map((label) => label.props.children)).toEqual(tabs.map(([, label]) => label));
-    expect(screen.getByRole('header', { name: 'Today' })).toBeTruthy();
+    // The Today tab waits for today's readings and prayer.
+    expect(screen.getByText('Starting...')).toBeTruthy();
     expect(services.screens).toEqual(['/']);
   });
 
   test('the first frame uses the dark theme of the default settings', async () => {
     await start();
-    expect(screen.getByRole('header', { name: 'Today' })).toHaveStyle({
-      color: 'rgb(229, 229, 231)',
-    });
+    expect(screen.getByText('Starting...')).toHaveStyle({ color: 'rgb(229, 229, 231)' });
   });
 
   test('saved settings with dark mode off switch the frame to the light theme once they are loaded', async () => {
@@ -80,7 +79,7 @@ describe('start-up', () => {
       );
     await start();
     await act(tick);
-    expect(screen.getByRole('header', { name: 'Today' })).toHaveStyle({ color: 'rgb(28, 28, 30)' });
+    expect(screen.getByText('Starting...')).toHaveStyle({ color: 'rgb(28, 28, 30)' });
   });
 });
 

@@ -58,6 +58,7 @@ function getFontWidget(
   index: number,
   current: string,
   dispatcher: Dispatcher,
+  color: string,
 ): ReactNode {
   const selected = family === current;
   return (
@@ -73,7 +74,7 @@ function getFontWidget(
         style={[
           familyStyles[index],
           styles.familyText,
-          { textDecorationLine: selected ? 'underline' : 'none' },
+          { color, textDecorationLine: selected ? 'underline' : 'none' },
         ]}
       >
         {family}
@@ -141,7 +142,7 @@ export function FontFamilySetting({ model, dispatcher }: ComposerPanelProps): Re
       </View>
       <ScrollView horizontal testID="font-family-strip" style={styles.strip}>
         {composerFontFamilies.map((family, index) =>
-          getFontWidget(family, index, shared.fontFamily, dispatcher),
+          getFontWidget(family, index, shared.fontFamily, dispatcher, colors.text),
         )}
       </ScrollView>
     </View>

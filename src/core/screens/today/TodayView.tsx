@@ -1,8 +1,73 @@
+import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { UnfinishedScreen } from '../../widgets/UnfinishedScreen';
+import { AppConfig } from '../../../app/AppConfig';
+import { localNow } from '../../../platform/clock/localTime';
+import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
+import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
+import { weekdayMonthDay } from '../../models/readingCalendar';
+import type { Settings } from '../../models/Settings';
+import { appStateType } from '../../providers/appStateType';
+import { HomeScreenVerseWidget } from './HomeScreenVerseWidget';
+import { TodayQuoteWidget } from './TodayQuoteWidget';
+import { TodayViewModel } from './TodayViewModel';
 
-/** The Today tab; not built yet. */
-export function TodayView(): ReactNode {
-  return <UnfinishedScreen title="Today" />;
+/** The view of each today section id; ids without one make no view. */
+const sectionViews: Readonly<Record<string, () => ReactNode>> = {
+  '1': () => <HomeScreenVerseWidget />,
+  '3': () => <TodayQuoteWidget />,
+};
+
+/** The section ids in the user's order, cleaned against the default order for this build. */
+export function todaySectionIds(settings: Settings): string[] {
+  return (settings.cleanUpWidgetsOrder(AppConfig.widgetsOrder).widgetsOrder ?? '').split(',');
 }
+
+/** The body of the Today tab: the date, then the today sections in the user's order. */
+export function TodayView(): ReactNode {
+  return (
+    <ViewModelSubscriber
+      stateType={appStateType}
+      converter={TodayViewModel.fromState}
+      builder={(_dispatch, model) => <TodayList model={model} />}
+    />
+  );
+}
+
+function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
+  const { colors } = useTheme();
+  const header = webFontStyle(model.settings.altFontFamily, { weight: 700 });
+  useWebFonts([header]);
+  if (model.readings.length === 0 || model.prayer === undefined) {
+    return (
+      <View style={styles.startingBox}>
+        <Text style={[styles.starting, { color: colors.text }]}>Starting...</Text>
+      </View>
+    );
+  }
+  const sections = todaySectionIds(model.settings).flatMap((id) => {
+    const view = sectionViews[id];
+    return view ? [<View key={id}>{view()}</View>] : [];
+  });
+  return (
+    <ScrollView style={{ backgroundColor: colors.background }}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={2}
+        style={[styles.header, header, { color: colors.text }]}
+      >
+        {weekdayMonthDay(localNow())}
+      </Text>
+      {sections}
+      <View style={styles.gap} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  startingBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  starting: { fontSize: 36, fontWeight: '700', padding: 16, textAlign: 'center' },
+  header: { fontSize: 24, paddingLeft: 12, paddingVertical: 8 },
+  gap: { height: 4 },
+});

@@ -1,0 +1,65 @@
+import { screen } from '@testing-library/react-native';
+
+import type { AppStateBuilder } from '../../../models/AppState';
+import { DailyVerse } from '../../../models/DailyVerse';
+import { Prayer } from '../../../models/Prayer';
+import { Quote } from '../../../models/Quote';
+import { TodayView } from '../TodayView';
+import { reading, renderView, stateWith } from './todayScreensKit';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const week = [reading('blessings', 3, 1), reading('blessings', 2, 25), reading('blessings', 2, 26)];
+const prayer = new Prayer((b) => ((b.morning = 'Lord, keep us.'), (b.index = 7)));
+
+const loaded = (widgetsOrder: string) =>
+  stateWith((b) => {
+    b.items.replace(week);
+    b.prayer.replace(prayer);
+    b.verse.replace(
+      new DailyVerse((v) => ((v.ref = 'Ps 23:1'), (v.kjv = 'The LORD is my shepherd.'))),
+    );
+    b.quote.replace(
+      new Quote((q) => ((q.quote = 'Pray often.'), (q.author = 'J. Doe'), (q.index = 0))),
+    );
+    b.settings.widgetsOrder = widgetsOrder;
+  });
+
+/** The section cards in the order they stand on the screen. */
+function shownSections(): string[] {
+  return screen
+    .queryAllByTestId(/^(verse|quote)-card$/)
+    .map((card) => String(card.props.testID).replace('-card', ''));
+}
+
+describe('the today screen', () => {
+  test.each([
+    ['readings but no prayer', (b: AppStateBuilder) => b.items.replace(week)],
+    ['a prayer but no readings', (b: AppStateBuilder) => b.prayer.replace(prayer)],
+  ])('with %s shows only "Starting..."', async (_name, update) => {
+    await renderView(<TodayView />, stateWith(update));
+    expect(screen.getByText('Starting...')).toHaveStyle({ fontSize: 36, fontWeight: '700' });
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(shownSections()).toEqual([]);
+  });
+
+  test('heads the list with the local date', async () => {
+    await renderView(<TodayView />, loaded(''));
+    // The clock stands at 1 March 2024, a Friday.
+    expect(screen.getByRole('header')).toHaveTextContent('Friday, March 1');
+  });
+
+  test.each([
+    ['', ['verse', 'quote']],
+    ['3,1', ['quote', 'verse']],
+    ['9,3,1', ['quote', 'verse']],
+    ['1,1,3', ['verse', 'quote']],
+    ['0,1,2,3,4,5,6,7', ['verse', 'quote']],
+  ])('the stored order "%s" shows the sections %j', async (order, expected) => {
+    await renderView(<TodayView />, loaded(order));
+    expect(shownSections()).toEqual(expected);
+  });
+});
