@@ -3,8 +3,10 @@ import { appSettings } from '../config/AppSettings';
 import { defineRecord, optional, t, type BuilderOf } from './defineRecord';
 import { isJsonObject, parseOrderedJson, type JsonObject, type JsonValue } from './orderedJson';
 import { prayersConfig } from './prayersConfig';
+import { prayerStoryPages } from './prayerStoryPages';
 import { ArgumentError } from './recordErrors';
 import { serializers } from './serializers';
+import type { StoryPage } from './StoryPage';
 
 /** "morning" or "evening"; operations that take a period read any other text as the evening. */
 export type PrayerPeriod = 'morning' | 'evening';
@@ -131,6 +133,11 @@ export class Prayer extends defineRecord('Prayer', {
   /** The note of a new favourite: the first 80 UTF-16 code units of the period's text. */
   getFavExcerpt(period: string): string {
     return this.getContent(period).slice(0, excerptLength);
+  }
+
+  /** A new list of the period's two story pages: the prayer and its closing page. */
+  storyPages(period: string): StoryPage[] {
+    return prayerStoryPages(this, period);
   }
 }
 
