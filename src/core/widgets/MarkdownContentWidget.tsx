@@ -1,0 +1,93 @@
+import { marked, type Token } from 'marked';
+import { useMemo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useWebFonts, webFontStyle } from '../../platform/fonts/webFontCatalogue';
+import { Logger } from '../../platform/logger/Logger';
+import { MarkdownBlocks } from './MarkdownBlocks';
+import { readingThemeColors } from './readingThemes';
+
+const log = Logger.named('MarkdownContentWidget');
+
+export interface MarkdownContentWidgetProps {
+  readonly data: string;
+  readonly theme: string;
+  readonly fontSize: number;
+  readonly fontFamily: string;
+  readonly altFontFamily: string;
+}
+
+export type MarkdownFonts = Omit<MarkdownContentWidgetProps, 'data'>;
+
+export interface MarkdownStyleSheet {
+  readonly paragraph: TextStyle;
+  readonly h1: TextStyle;
+  readonly h2: TextStyle;
+  readonly h3: TextStyle;
+  readonly strong: TextStyle;
+  readonly em: TextStyle;
+  /** Bold and italic at once (text both strong and emphasised). */
+  readonly strongEm: TextStyle;
+  readonly horizontalRule: ViewStyle;
+  /** Vertical space between two blocks. */
+  readonly blockSpacing: number;
+}
+
+/** The text and block styles of a Markdown body in the reader's fonts and reading theme. */
+export function getMarkdownStyleSheet({
+  theme,
+  fontSize,
+  fontFamily,
+  altFontFamily,
+}: MarkdownFonts): MarkdownStyleSheet {
+  const colors = readingThemeColors(theme);
+  const style = (family: string, size: number, weight: number, italic: boolean): TextStyle => ({
+    ...webFontStyle(family, { weight, italic }),
+    fontSize: size,
+    // Points, not a factor, in React Native.
+    lineHeight: size * 1.5,
+    color: colors.text,
+    backgroundColor: colors.background,
+  });
+  return {
+    paragraph: style(fontFamily, fontSize, 400, false),
+    h1: style(altFontFamily, fontSize + 4, 700, false),
+    h2: style(altFontFamily, fontSize + 1, 400, true),
+    h3: style(fontFamily, fontSize, 400, true),
+    strong: style(fontFamily, fontSize, 700, false),
+    em: style(fontFamily, fontSize, 400, true),
+    strongEm: style(fontFamily, fontSize, 700, true),
+    horizontalRule: { borderBottomWidth: 1, borderBottomColor: colors.text },
+    blockSpacing: fontSize * 1.4,
+  };
+}
+
+function lex(data: string): Token[] {
+  try {
+    return marked.lexer(data);
+  } catch (error) {
+    // A text the parser gives up on is still shown, unformatted.
+    log.warning(`Cannot parse the Markdown text: ${String(error)}`);
+    return [{ type: 'text', raw: data, text: data }];
+  }
+}
+
+/**
+ * A scrolling, selectable Markdown body. Links show as text: they are never opened from here.
+ * HTML in the text is shown as it was written, never interpreted.
+ */
+export function MarkdownContentWidget({ data, ...fonts }: MarkdownContentWidgetProps): ReactNode {
+  const sheet = getMarkdownStyleSheet(fonts);
+  useWebFonts([sheet.paragraph, sheet.h1, sheet.h2, sheet.strong, sheet.em, sheet.strongEm]);
+  const tokens = useMemo(() => lex(data), [data]);
+  return (
+    <ScrollView testID="markdown-content" style={styles.scroll} contentContainerStyle={styles.body}>
+      <MarkdownBlocks tokens={tokens} sheet={sheet} spacing={sheet.blockSpacing} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  body: { paddingLeft: 16, paddingTop: 24, paddingRight: 16, paddingBottom: 172 },
+});
