@@ -1,0 +1,106 @@
+import { ImageAPI } from '../../apis/ImageAPI';
+import type { AppState } from '../../models/AppState';
+import { booksConfig } from '../../models/booksConfig';
+import type { DayState } from '../../models/DayState';
+import { Devotional } from '../../models/Devotional';
+import { localDate } from '../../models/readingCalendar';
+import { valueHash } from '../../models/recordHash';
+import type { Settings } from '../../models/Settings';
+import type { ValueEquatable } from '../../../store/ValueEquatable';
+import { optionalHash, sameOptional } from '../today/optionalValue';
+
+/** What the reading view shows of the state: the day it holds, its mark and the settings. */
+export class ReadViewModel implements ValueEquatable {
+  constructor(
+    /** Absent until a reading has been loaded. */
+    readonly devotional: Devotional | undefined,
+    readonly settings: Settings,
+    readonly book: string,
+    readonly period: string,
+    readonly dayState: DayState,
+    readonly isSpeaking: boolean,
+    readonly month: number,
+    readonly day: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromState(state: AppState): ReadViewModel {
+    return new ReadViewModel(
+      state.devotional,
+      state.settings,
+      state.book,
+      state.period,
+      state.dayState,
+      state.isSpeaking,
+      state.month,
+      state.day,
+    );
+  }
+
+  /**
+   * "January 5". The month and day are named through a leap year, so that 29 February keeps its
+   * own name in every year instead of rolling over to 1 March.
+   */
+  get title(): string {
+    return localDate(2016, this.month, this.day).setLocale('en-US').toFormat('MMMM d');
+  }
+
+  /** The title, with ", Morning" or ", Evening" for a book with two readings a day. */
+  get headerTitle(): string {
+    if (!booksConfig.get(this.book)?.hasPeriod) return this.title;
+    return this.title + ', ' + this.period.charAt(0).toUpperCase() + this.period.slice(1);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ReadViewModel &&
+      sameOptional(this.devotional, other.devotional) &&
+      this.settings.equals(other.settings) &&
+      this.book === other.book &&
+      this.period === other.period &&
+      this.dayState.equals(other.dayState) &&
+      this.isSpeaking === other.isSpeaking &&
+      this.month === other.month &&
+      this.day === other.day
+    );
+  }
+
+  hashCode(): number {
+    return (
+      optionalHash(this.devotional) ^
+      this.settings.hashCode() ^
+      valueHash(this.book) ^
+      valueHash(this.period) ^
+      this.dayState.hashCode() ^
+      valueHash(this.isSpeaking) ^
+      valueHash(this.month) ^
+      valueHash(this.day)
+    );
+  }
+}
+
+/** The photo number of a reading's own book and day. */
+export function photoNumber(devotional: Devotional): number {
+  return Devotional.calcImgNum(devotional.book ?? '', devotional.month ?? 1, devotional.day ?? 1);
+}
+
+/** The composer's photo id of a reading: its number in the morning, evening or general table. */
+export function composerImageId(devotional: Devotional): number {
+  const { hasPeriod, period } = devotional;
+  return ImageAPI.getAssetIdFromAllImages({
+    index: photoNumber(devotional),
+    morning: hasPeriod && period === 'morning',
+    evening: hasPeriod && period === 'evening',
+  });
+}
+
+/** The Markdown of the reading, with the day's note after it when there is one. */
+export function readingMarkdown(
+  devotional: Devotional,
+  bibleVersion: string,
+  note: string,
+): string {
+  const content = devotional.getContentMd(bibleVersion);
+  return note === '' ? content : content + '***\n*Note: ' + note + '*\n';
+}
