@@ -9,6 +9,8 @@ import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { weekdayMonthDay } from '../../models/readingCalendar';
 import type { Settings } from '../../models/Settings';
 import { appStateType } from '../../providers/appStateType';
+import { ReviewPromptWidget } from '../../../review_widget/ReviewPromptWidget';
+import { HomeScreenPrayerWidget } from '../prayer/HomeScreenPrayerWidget';
 import { HomeScreenVerseWidget } from './HomeScreenVerseWidget';
 import { TodayQuoteWidget } from './TodayQuoteWidget';
 import { TodayViewModel } from './TodayViewModel';
@@ -17,7 +19,15 @@ import { TodayViewModel } from './TodayViewModel';
 const sectionViews: Readonly<Record<string, () => ReactNode>> = {
   '1': () => <HomeScreenVerseWidget />,
   '3': () => <TodayQuoteWidget />,
+  '4': () => <HomeScreenPrayerWidget />,
 };
+
+const dayMillis = 86_400_000;
+
+/** Where the review prompt goes among n sections: before the third, or before the last of fewer. */
+export function reviewPromptPosition(n: number): number {
+  return n > 2 ? 2 : Math.max(n - 1, 0);
+}
 
 /** The section ids in the user's order, cleaned against the default order for this build. */
 export function todaySectionIds(settings: Settings): string[] {
@@ -50,6 +60,19 @@ function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
     const view = sectionViews[id];
     return view ? [<View key={id}>{view()}</View>] : [];
   });
+  const reviewDelay = AppConfig.reviewDuration * dayMillis;
+  sections.splice(
+    reviewPromptPosition(sections.length),
+    0,
+    <ReviewPromptWidget
+      key="review"
+      appName={AppConfig.appName}
+      appIcon="assets/images/icons/app-icon.png"
+      firstDelayMillis={reviewDelay}
+      laterDelayMillis={reviewDelay}
+      darkMode={model.settings.darkMode}
+    />,
+  );
   return (
     <ScrollView style={{ backgroundColor: colors.background }}>
       <Text

@@ -4,8 +4,10 @@ import type { AppStateBuilder } from '../../../models/AppState';
 import { DailyVerse } from '../../../models/DailyVerse';
 import { Prayer } from '../../../models/Prayer';
 import { Quote } from '../../../models/Quote';
-import { TodayView } from '../TodayView';
-import { reading, renderView, stateWith } from './todayScreensKit';
+import { filesSlot } from '../../../../platform/files/filesSlot';
+import { ReviewStateAPI } from '../../../../review_widget/ReviewStateAPI';
+import { reviewPromptPosition, TodayView } from '../TodayView';
+import { reading, renderView, stateWith, tick } from './todayScreensKit';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -31,8 +33,8 @@ const loaded = (widgetsOrder: string) =>
 /** The section cards in the order they stand on the screen. */
 function shownSections(): string[] {
   return screen
-    .queryAllByTestId(/^(verse|quote)-card$/)
-    .map((card) => String(card.props.testID).replace('-card', ''));
+    .queryAllByTestId(/^(verse|quote|prayer)-card$|^review-prompt$/)
+    .map((card) => String(card.props.testID).replace(/-card$/, ''));
 }
 
 describe('the today screen', () => {
@@ -53,13 +55,35 @@ describe('the today screen', () => {
   });
 
   test.each([
-    ['', ['verse', 'quote']],
-    ['3,1', ['quote', 'verse']],
-    ['9,3,1', ['quote', 'verse']],
-    ['1,1,3', ['verse', 'quote']],
-    ['0,1,2,3,4,5,6,7', ['verse', 'quote']],
+    ['', ['verse', 'quote', 'prayer']],
+    ['3,1', ['quote', 'verse', 'prayer']],
+    ['9,4,1', ['prayer', 'verse', 'quote']],
+    ['1,1,3', ['verse', 'quote', 'prayer']],
+    ['0,1,2,3,4,5,6,7', ['verse', 'quote', 'prayer']],
   ])('the stored order "%s" shows the sections %j', async (order, expected) => {
     await renderView(<TodayView />, loaded(order));
     expect(shownSections()).toEqual(expected);
+  });
+
+  test.each([
+    [6, 2],
+    [3, 2],
+    [2, 1],
+    [1, 0],
+  ])('with %d sections the review prompt stands at %d', (n, position) => {
+    expect(reviewPromptPosition(n)).toBe(position);
+  });
+
+  test('a due review prompt stands before the third section', async () => {
+    ReviewStateAPI.version = undefined;
+    await filesSlot
+      .get()
+      .writeText(
+        '/documents/app-review.json',
+        JSON.stringify({ '1.0.0': '{"state":0,"nextDate":1000}' }),
+      );
+    await renderView(<TodayView />, loaded(''));
+    await tick();
+    expect(shownSections()).toEqual(['verse', 'quote', 'review-prompt', 'prayer']);
   });
 });
