@@ -1,0 +1,62 @@
+import type { ValueEquatable } from '../../../store/ValueEquatable';
+import type { AppState } from '../../models/AppState';
+import type { DayState } from '../../models/DayState';
+import type { Devotional } from '../../models/Devotional';
+import type { Prayer } from '../../models/Prayer';
+import type { Settings } from '../../models/Settings';
+import { fieldsHash, sameFields } from './storyModelFields';
+
+/** What the story action bar shows and acts on. */
+export class PageStateModel implements ValueEquatable {
+  constructor(
+    /** Absent until the first reading has loaded. */
+    readonly devotional: Devotional | undefined,
+    readonly settings: Settings,
+    readonly book: string,
+    readonly period: string,
+    readonly dayState: DayState,
+    /** Absent until loaded. */
+    readonly prayer: Prayer | undefined,
+    readonly isSpeaking: boolean,
+    readonly month: number,
+    readonly day: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromState(state: AppState): PageStateModel {
+    return new PageStateModel(
+      state.devotional,
+      state.settings,
+      state.book,
+      state.period,
+      state.dayState,
+      state.prayer,
+      state.isSpeaking,
+      state.month,
+      state.day,
+    );
+  }
+
+  private get fields(): readonly unknown[] {
+    return [
+      this.devotional,
+      this.settings,
+      this.book,
+      this.period,
+      this.dayState,
+      this.prayer,
+      this.isSpeaking,
+      this.month,
+      this.day,
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof PageStateModel && sameFields(this.fields, other.fields);
+  }
+
+  hashCode(): number {
+    return fieldsHash(this.fields);
+  }
+}
