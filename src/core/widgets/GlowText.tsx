@@ -22,6 +22,7 @@ export function GlowText({
   return (
     <View>
       <Text
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         numberOfLines={numberOfLines}
