@@ -1,0 +1,46 @@
+/** Where a row lies in its list, as its layout reports it. */
+export interface RowExtent {
+  readonly y: number;
+  readonly height: number;
+}
+
+/**
+ * The place, among the other rows, where a row dragged by `dy` from `from` would land. A row it
+ * passes over by half its height makes room. Rows not laid out yet keep it where it was.
+ */
+export function landingPlace(
+  extents: readonly (RowExtent | undefined)[],
+  from: number,
+  dy: number,
+): number {
+  const dragged = extents[from];
+  if (dragged === undefined || extents.some((extent) => extent === undefined)) return from;
+  const top = dragged.y + dy;
+  const bottom = top + dragged.height;
+  let place = from;
+  extents.forEach((extent, index) => {
+    if (extent === undefined || index === from) return;
+    const middle = extent.y + extent.height / 2;
+    if (index > from && bottom > middle) place += 1;
+    if (index < from && top < middle) place -= 1;
+  });
+  return place;
+}
+
+/**
+ * The drop target as the list reports it: a place counted in the list before the row is taken
+ * out, so that moving a row down by one reports `from + 2` and the end reports the list's length.
+ */
+export function reportedTarget(from: number, place: number): number {
+  return place > from ? place + 1 : place;
+}
+
+/** `entries` with the entry at `from` moved to the reported target `to`. */
+export function moveEntry<T>(entries: readonly T[], from: number, to: number): T[] {
+  const place = from < to ? to - 1 : to;
+  const moved = [...entries];
+  const [entry] = moved.splice(from, 1);
+  if (entry === undefined) return moved;
+  moved.splice(place, 0, entry);
+  return moved;
+}
