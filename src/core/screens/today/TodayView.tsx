@@ -12,14 +12,21 @@ import { appStateType } from '../../providers/appStateType';
 import { ReviewPromptWidget } from '../../../review_widget/ReviewPromptWidget';
 import { HomeScreenPrayerWidget } from '../prayer/HomeScreenPrayerWidget';
 import { HomeScreenVerseWidget } from './HomeScreenVerseWidget';
+import { TodayDevotionalWidget } from './TodayDevotionalWidget';
+import { TodayWeekViewWidget } from './TodayWeekViewWidget';
 import { TodayQuoteWidget } from './TodayQuoteWidget';
 import { TodayViewModel } from './TodayViewModel';
 
 /** The view of each today section id; ids without one make no view. */
-const sectionViews: Readonly<Record<string, () => ReactNode>> = {
+const sectionViews: Readonly<Record<string, (model: TodayViewModel) => ReactNode>> = {
   '1': () => <HomeScreenVerseWidget />,
+  '2': (model) => {
+    const today = model.readings[0];
+    return <TodayDevotionalWidget devotional={today} heroTag={`odiherotga${today.day}`} />;
+  },
   '3': () => <TodayQuoteWidget />,
   '4': () => <HomeScreenPrayerWidget />,
+  '5': () => <TodayWeekViewWidget />,
 };
 
 const dayMillis = 86_400_000;
@@ -58,7 +65,7 @@ function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
   }
   const sections = todaySectionIds(model.settings).flatMap((id) => {
     const view = sectionViews[id];
-    return view ? [<View key={id}>{view()}</View>] : [];
+    return view ? [<View key={id}>{view(model)}</View>] : [];
   });
   const reviewDelay = AppConfig.reviewDuration * dayMillis;
   sections.splice(

@@ -59,7 +59,7 @@ export function TodayWeekViewWidget(): ReactNode {
         const book = today.book ?? '';
         const period = today.period ?? '';
         return (
-          <View style={styles.week}>
+          <View testID="week-view" style={styles.week}>
             {rows.map((row) => (
               <View key={row[0]} style={styles.row}>
                 {row.flatMap((index) => {

@@ -33,7 +33,7 @@ const loaded = (widgetsOrder: string) =>
 /** The section cards in the order they stand on the screen. */
 function shownSections(): string[] {
   return screen
-    .queryAllByTestId(/^(verse|quote|prayer)-card$|^review-prompt$/)
+    .queryAllByTestId(/^(verse|quote|prayer|reading)-card$|^review-prompt$|^week-view$/)
     .map((card) => String(card.props.testID).replace(/-card$/, ''));
 }
 
@@ -55,11 +55,11 @@ describe('the today screen', () => {
   });
 
   test.each([
-    ['', ['verse', 'quote', 'prayer']],
-    ['3,1', ['quote', 'verse', 'prayer']],
-    ['9,4,1', ['prayer', 'verse', 'quote']],
-    ['1,1,3', ['verse', 'quote', 'prayer']],
-    ['0,1,2,3,4,5,6,7', ['verse', 'quote', 'prayer']],
+    ['', ['verse', 'reading', 'quote', 'prayer', 'week-view']],
+    ['3,1', ['quote', 'verse', 'reading', 'prayer', 'week-view']],
+    ['9,2,1', ['reading', 'verse', 'quote', 'prayer', 'week-view']],
+    ['1,1,2', ['verse', 'reading', 'quote', 'prayer', 'week-view']],
+    ['0,1,2,3,4,5,6,7', ['verse', 'reading', 'quote', 'prayer', 'week-view']],
   ])('the stored order "%s" shows the sections %j', async (order, expected) => {
     await renderView(<TodayView />, loaded(order));
     expect(shownSections()).toEqual(expected);
@@ -84,6 +84,13 @@ describe('the today screen', () => {
       );
     await renderView(<TodayView />, loaded(''));
     await tick();
-    expect(shownSections()).toEqual(['verse', 'quote', 'review-prompt', 'prayer']);
+    expect(shownSections()).toEqual([
+      'verse',
+      'reading',
+      'review-prompt',
+      'quote',
+      'prayer',
+      'week-view',
+    ]);
   });
 });
