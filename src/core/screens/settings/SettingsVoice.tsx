@@ -1,0 +1,107 @@
+import { useTheme } from '@react-navigation/native';
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Logger } from '../../../platform/logger/Logger';
+import { linksSlot } from '../../../platform/links/linksSlot';
+import { platformInfoSlot } from '../../../platform/platformInfo/platformInfoSlot';
+import type { Dispatcher } from '../../../store/Action';
+import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
+import type { ContentSettingsViewModel } from '../../blocs/ContentSettingsViewModel';
+import { SaveVoiceSettingsAction } from '../../blocs/settingsActions';
+import { SpeechVoiceLocale } from '../../models/SpeechVoiceLocale';
+import { appStateType } from '../../providers/appStateType';
+import { SettingsPage } from './SettingsPage';
+import { CheckMark, SettingsDivider, SettingsRow } from './SettingsRow';
+import { contentSettings } from './contentSettings';
+import { androidVoiceLabel } from './voiceLabel';
+
+/** The vendor's help page on adding voices to the device. */
+export const voiceHelpLink = 'https://support.apple.com/guide/iphone/iph96b214f0/ios';
+
+export const voiceHintText =
+  'Hint: Download additional Voices for your device in English (US, UK and AU).';
+
+const hintName = 'Hint';
+
+const log = Logger.named('SettingsVoice');
+
+/** The English voices of the device; a tap chooses one, which the engine then speaks. */
+export function SettingsVoice(): ReactNode {
+  return (
+    <SettingsPage title="Select Voice">
+      <ViewModelSubscriber
+        stateType={appStateType}
+        converter={contentSettings}
+        builder={(dispatch, model) => <VoiceList dispatch={dispatch} model={model} />}
+      />
+    </SettingsPage>
+  );
+}
+
+function VoiceList({
+  dispatch,
+  model,
+}: {
+  readonly dispatch: Dispatcher;
+  readonly model: ContentSettingsViewModel;
+}): ReactNode {
+  const os = platformInfoSlot.get().os;
+  const entries = [...(model.speechVoices ?? [])];
+  // iOS hides its extra voices behind a download; the hint says where.
+  if (os === 'ios') entries.push(new SpeechVoiceLocale(hintName, hintName));
+  const stored = model.settings.voice;
+  return (
+    <>
+      {entries.map((voice, i) => (
+        <Fragment key={`${i}-${voice.name}`}>
+          {i > 0 ? <SettingsDivider /> : null}
+          {voice.name === hintName ? (
+            <HintRow />
+          ) : (
+            <SettingsRow
+              title={os === 'android' ? androidVoiceLabel(voice) : voice.name}
+              trailing={
+                voice.name === stored || (stored === '' && voice.name === 'Default') ? (
+                  <CheckMark />
+                ) : undefined
+              }
+              onPress={() => dispatch(new SaveVoiceSettingsAction(voice.name))}
+            />
+          )}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+function HintRow(): ReactNode {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={voiceHintText}
+      // Straight to the page: no can-open test and no second attempt.
+      onPress={() => void openHelpPage()}
+      style={styles.hint}
+    >
+      <Text style={[styles.hintText, { color: colors.text }]}>
+        {`${voiceHintText}\n${voiceHelpLink}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+async function openHelpPage(): Promise<void> {
+  try {
+    await linksSlot.get().open(voiceHelpLink, { universalLinksOnly: false, inAppBrowser: false });
+  } catch (error) {
+    // A page that cannot be opened leaves the list as it is; the user is told nothing.
+    log.fine(`Cannot open ${voiceHelpLink}: ${String(error)}`);
+  }
+}
+
+const styles = StyleSheet.create({
+  hint: { padding: 24 },
+  hintText: { fontStyle: 'italic', fontSize: 14, lineHeight: 14 * 1.4 },
+});
