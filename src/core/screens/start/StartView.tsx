@@ -1,24 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ReactNode } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Screen } from '../../models/Screen';
+import { localNow } from '../../../platform/clock/localTime';
+import type { Dispatcher } from '../../../store/Action';
+import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
+import { AppStateViewModel } from '../../blocs/AppStateViewModel';
+import type { AppState } from '../../models/AppState';
+import { appStateType } from '../../providers/appStateType';
+import { TabletWidthWidget } from '../../widgets/TabletWidthWidget';
+import { BottomTabBar } from './BottomTabBar';
+import { StartAppBar } from './StartAppBar';
+import { switchScreen } from './switchScreen';
 import type { ViewInfo } from './ViewInfo';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const tabIcons: Readonly<Record<Screen, IconName>> = {
-  [Screen.today]: 'today',
-  [Screen.calendar]: 'calendar-month',
-  [Screen.favorites]: 'favorite',
-  [Screen.library]: 'library-books',
-  [Screen.settings]: 'settings',
-};
-
-const Tab = createBottomTabNavigator();
-
-const tabBarHeight = 54;
 
 export interface StartViewProps {
   /** The tabs, in tab order. */
@@ -27,31 +21,70 @@ export interface StartViewProps {
   readonly widgetsOrder: string;
 }
 
-/** The five-tab shell; for now only the tab bar and the tabs' bodies. */
-export function StartView({ tabs }: StartViewProps): ReactNode {
-  const insets = useSafeAreaInsets();
+const toViewModel = (state: AppState): AppStateViewModel => new AppStateViewModel(state);
+
+/**
+ * The home screen: the app bar of the state's screen, the selected tab's body and the tab bar.
+ * Changing tabs stops speech, tells the state the new screen and loads what the tab shows.
+ */
+export function StartView({ tabs, widgetsOrder }: StartViewProps): ReactNode {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Until the calendar is first shown its month tabs stand on the current month.
+  const [monthIndex, setMonthIndex] = useState(() => localNow().month - 1);
+
+  const selectTab = useCallback(
+    (dispatch: Dispatcher, model: AppStateViewModel, index: number): void => {
+      const change = switchScreen(dispatch, model, tabs, index, currentIndex);
+      if (change?.monthIndex !== undefined) setMonthIndex(change.monthIndex);
+      setCurrentIndex(index);
+    },
+    [tabs, currentIndex],
+  );
+
+  const builder = useCallback(
+    (dispatch: Dispatcher, model: AppStateViewModel) => (
+      <StartShell
+        tabs={tabs}
+        currentIndex={currentIndex}
+        appBar={
+          <StartAppBar
+            model={model}
+            dispatch={dispatch}
+            defaultOrder={widgetsOrder}
+            monthIndex={monthIndex}
+            onMonthSelected={setMonthIndex}
+          />
+        }
+        onSelect={(index) => selectTab(dispatch, model, index)}
+      />
+    ),
+    [tabs, currentIndex, widgetsOrder, monthIndex, selectTab],
+  );
+
+  return <ViewModelSubscriber stateType={appStateType} converter={toViewModel} builder={builder} />;
+}
+
+interface StartShellProps {
+  readonly tabs: readonly ViewInfo[];
+  readonly currentIndex: number;
+  readonly appBar: ReactNode;
+  readonly onSelect: (index: number) => void;
+}
+
+function StartShell({ tabs, currentIndex, appBar, onSelect }: StartShellProps): ReactNode {
+  const { colors } = useTheme();
   return (
-    // The bundled sans-serif face sits taller than system fonts: the bar grows a little so
-    // that the labels' descenders stay inside it.
-    <Tab.Navigator
-      screenOptions={{ headerShown: false, tabBarStyle: { height: tabBarHeight + insets.bottom } }}
-    >
-      {tabs.map((tab) => (
-        <Tab.Screen
-          key={tab.screen}
-          name={tab.screen}
-          options={{
-            title: tab.label,
-            tabBarLabel: tab.label,
-            tabBarButtonTestID: `tab-${tab.screen}`,
-            tabBarIcon: ({ color, size }) => (
-              <MaterialIcons name={tabIcons[tab.screen]} color={color} size={size} />
-            ),
-          }}
-        >
-          {() => tab.view}
-        </Tab.Screen>
-      ))}
-    </Tab.Navigator>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      {appBar}
+      <View style={styles.body}>
+        <TabletWidthWidget>{tabs[currentIndex]?.view}</TabletWidthWidget>
+      </View>
+      <BottomTabBar views={tabs} selected={currentIndex} onSelect={onSelect} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+});

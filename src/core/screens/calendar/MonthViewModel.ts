@@ -1,0 +1,72 @@
+import { hash, is, type List } from 'immutable';
+
+import type { ValueEquatable } from '../../../store/ValueEquatable';
+import type { AppState } from '../../models/AppState';
+import { DayState } from '../../models/DayState';
+import type { Devotional } from '../../models/Devotional';
+import type { Settings } from '../../models/Settings';
+
+/** What the calendar follows of the state: the loaded readings, their marks and the settings. */
+export class MonthViewModel implements ValueEquatable {
+  constructor(
+    /** A month's readings after a calendar load; today's week before the first one arrives. */
+    readonly items: List<Devotional> | undefined,
+    readonly settings: Settings,
+    readonly book: string,
+    readonly month: number,
+    readonly period: string,
+    /** The marks of the loaded month. */
+    readonly dayStates: List<DayState> | undefined,
+  ) {}
+
+  static fromState(state: AppState): MonthViewModel {
+    return new MonthViewModel(
+      state.items,
+      state.settings,
+      state.book,
+      state.month,
+      state.period,
+      state.dayStates,
+    );
+  }
+
+  get readings(): Devotional[] {
+    return this.items ? [...this.items] : [];
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MonthViewModel &&
+      is(this.items, other.items) &&
+      this.settings.equals(other.settings) &&
+      this.book === other.book &&
+      this.month === other.month &&
+      this.period === other.period &&
+      is(this.dayStates, other.dayStates)
+    );
+  }
+
+  hashCode(): number {
+    return (
+      (hash(this.items) ^
+        this.settings.hashCode() ^
+        hash(this.book) ^
+        hash(this.month) ^
+        hash(this.period) ^
+        hash(this.dayStates)) |
+      0
+    );
+  }
+}
+
+/** The listed mark of a day in a period, or the empty mark when the day has none. */
+export function getDayState(
+  dayStates: Iterable<DayState> | undefined,
+  day: number,
+  period: string,
+): DayState {
+  for (const mark of dayStates ?? []) {
+    if (mark.day === day && mark.period === period) return mark;
+  }
+  return DayState.initialState();
+}
