@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTheme } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Dispatcher } from '../../../store/Action';
+import { ChangeThemeAction } from '../../blocs/settingsActions';
+import type { Settings } from '../../models/Settings';
+import { readingThemeColors } from '../../widgets/readingThemes';
+
+export interface ThemeTextWidgetProps {
+  readonly dispatch: Dispatcher;
+  /** One of "normal", "sepia", "gray", "dark". */
+  readonly theme: string;
+  readonly settings: Settings;
+}
+
+/** A round button in a reading theme's colours, checked when it is the current theme. */
+export function ThemeTextWidget({ dispatch, theme, settings }: ThemeTextWidgetProps): ReactNode {
+  const { colors } = useTheme();
+  const palette = readingThemeColors(theme);
+  const current = settings.theme === theme;
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={theme}
+        accessibilityState={{ selected: current }}
+        onPress={() => dispatch(new ChangeThemeAction(theme))}
+        style={[styles.button, { backgroundColor: palette.background, borderColor: colors.border }]}
+      >
+        {current ? (
+          <MaterialIcons testID="check-mark" name="check" size={24} color={palette.text} />
+        ) : (
+          <View style={styles.empty} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, alignItems: 'center' },
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { width: 0, height: 0 },
+});

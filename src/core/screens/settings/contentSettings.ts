@@ -1,0 +1,7 @@
+import { ContentSettingsViewModel } from '../../blocs/ContentSettingsViewModel';
+import type { AppState } from '../../models/AppState';
+
+/** The conversion of the settings pages that read the settings of the content view model. */
+export function contentSettings(state: AppState): ContentSettingsViewModel {
+  return new ContentSettingsViewModel(state);
+}
