@@ -6,14 +6,11 @@ import { Logger } from '../../../platform/logger/Logger';
 import { linksSlot } from '../../../platform/links/linksSlot';
 import { platformInfoSlot } from '../../../platform/platformInfo/platformInfoSlot';
 import type { Dispatcher } from '../../../store/Action';
-import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import type { ContentSettingsViewModel } from '../../blocs/ContentSettingsViewModel';
 import { SaveVoiceSettingsAction } from '../../blocs/settingsActions';
 import { SpeechVoiceLocale } from '../../models/SpeechVoiceLocale';
-import { appStateType } from '../../providers/appStateType';
-import { SettingsPage } from './SettingsPage';
+import { ContentSettingsPage } from './ContentSettingsPage';
 import { CheckMark, SettingsDivider, SettingsRow } from './SettingsRow';
-import { contentSettings } from './contentSettings';
 import { androidVoiceLabel } from './voiceLabel';
 
 /** The vendor's help page on adding voices to the device. */
@@ -29,13 +26,10 @@ const log = Logger.named('SettingsVoice');
 /** The English voices of the device; a tap chooses one, which the engine then speaks. */
 export function SettingsVoice(): ReactNode {
   return (
-    <SettingsPage title="Select Voice">
-      <ViewModelSubscriber
-        stateType={appStateType}
-        converter={contentSettings}
-        builder={(dispatch, model) => <VoiceList dispatch={dispatch} model={model} />}
-      />
-    </SettingsPage>
+    <ContentSettingsPage
+      title="Select Voice"
+      builder={(dispatch, model) => <VoiceList dispatch={dispatch} model={model} />}
+    />
   );
 }
 
