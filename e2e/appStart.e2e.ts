@@ -29,9 +29,11 @@ test.describe('start-up', () => {
       if (message.type() === 'log') printed.push(message.text());
     });
     await page.goto('/');
-    await expect(tabHeading(page, 'Today')).toBeVisible();
-    // The initial state is saved only after the save debouncer's quiet time.
+    // The frame shows at once; the initial state is saved only after the save debouncer's quiet
+    // time.
+    await expect(page.getByTestId('tab-today')).toBeVisible();
     expect(await readAppFile(page, statePath)).toBeNull();
+    await expect(tabHeading(page, 'Today')).toBeVisible();
 
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(5);

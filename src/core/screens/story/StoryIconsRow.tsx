@@ -18,7 +18,7 @@ export function StoryIcon({ data }: { readonly data: StoryIconData }): ReactNode
 /** The row of story tiles atop the today screen, scrolling sideways. */
 export function StoryIconsRow({ items }: { readonly items: readonly StoryIconData[] }): ReactNode {
   return (
-    <View style={styles.row}>
+    <View testID="story-icons" style={styles.row}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {items.map((item, i) => (
           <View key={item.bookId || item.period} style={i < items.length - 1 ? styles.gap : null}>

@@ -11,6 +11,8 @@ import type { Settings } from '../../models/Settings';
 import { appStateType } from '../../providers/appStateType';
 import { ReviewPromptWidget } from '../../../review_widget/ReviewPromptWidget';
 import { HomeScreenPrayerWidget } from '../prayer/HomeScreenPrayerWidget';
+import { storyIconList } from '../story/StoryIconData';
+import { StoryIconsRow } from '../story/StoryIconsRow';
 import { HomeScreenVerseWidget } from './HomeScreenVerseWidget';
 import { TodayDevotionalWidget } from './TodayDevotionalWidget';
 import { TodayWeekViewWidget } from './TodayWeekViewWidget';
@@ -19,6 +21,7 @@ import { TodayViewModel } from './TodayViewModel';
 
 /** The view of each today section id; ids without one make no view. */
 const sectionViews: Readonly<Record<string, (model: TodayViewModel) => ReactNode>> = {
+  '0': (model) => <StoryIconsRow items={storyIconList(model.settings, model.prayer)} />,
   '1': () => <HomeScreenVerseWidget />,
   '2': (model) => {
     const today = model.readings[0];

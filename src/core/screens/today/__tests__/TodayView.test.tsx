@@ -33,7 +33,9 @@ const loaded = (widgetsOrder: string) =>
 /** The section cards in the order they stand on the screen. */
 function shownSections(): string[] {
   return screen
-    .queryAllByTestId(/^(verse|quote|prayer|reading)-card$|^review-prompt$|^week-view$/)
+    .queryAllByTestId(
+      /^(verse|quote|prayer|reading)-card$|^review-prompt$|^week-view$|^story-icons$/,
+    )
     .map((card) => String(card.props.testID).replace(/-card$/, ''));
 }
 
@@ -55,11 +57,11 @@ describe('the today screen', () => {
   });
 
   test.each([
-    ['', ['verse', 'reading', 'quote', 'prayer', 'week-view']],
-    ['3,1', ['quote', 'verse', 'reading', 'prayer', 'week-view']],
-    ['9,2,1', ['reading', 'verse', 'quote', 'prayer', 'week-view']],
-    ['1,1,2', ['verse', 'reading', 'quote', 'prayer', 'week-view']],
-    ['0,1,2,3,4,5,6,7', ['verse', 'reading', 'quote', 'prayer', 'week-view']],
+    ['', ['story-icons', 'verse', 'reading', 'quote', 'prayer', 'week-view']],
+    ['3,1', ['quote', 'verse', 'story-icons', 'reading', 'prayer', 'week-view']],
+    ['9,2,1', ['reading', 'verse', 'story-icons', 'quote', 'prayer', 'week-view']],
+    ['1,1,2', ['verse', 'reading', 'story-icons', 'quote', 'prayer', 'week-view']],
+    ['0,1,2,3,4,5,6,7', ['story-icons', 'verse', 'reading', 'quote', 'prayer', 'week-view']],
   ])('the stored order "%s" shows the sections %j', async (order, expected) => {
     await renderView(<TodayView />, loaded(order));
     expect(shownSections()).toEqual(expected);
@@ -84,10 +86,12 @@ describe('the today screen', () => {
       );
     await renderView(<TodayView />, loaded(''));
     await tick();
+    // The fresh installation's list: story icons, verse, prompt, reading, quote, prayer, week.
     expect(shownSections()).toEqual([
+      'story-icons',
       'verse',
-      'reading',
       'review-prompt',
+      'reading',
       'quote',
       'prayer',
       'week-view',
