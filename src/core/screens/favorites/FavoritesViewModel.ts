@@ -1,0 +1,42 @@
+import { hash, is } from 'immutable';
+
+import type { ValueEquatable } from '../../../store/ValueEquatable';
+import type { AppState } from '../../models/AppState';
+import type { DayState } from '../../models/DayState';
+import type { PrayerState } from '../../models/PrayerState';
+import type { Settings } from '../../models/Settings';
+
+/** What the favourites follow of the state; whether titles name their book is not compared. */
+export class FavoritesViewModel implements ValueEquatable {
+  constructor(
+    /** The listed day marks: the favourites once loaded, else whatever was listed last. */
+    readonly dayStates: Iterable<DayState> | undefined,
+    /** The app has more than one book, so day rows name theirs. */
+    readonly addTitle: boolean,
+    readonly settings: Settings,
+    /** The favourite prayers, each with its prayer key. */
+    readonly prayerStates: Iterable<PrayerState> | undefined,
+  ) {}
+
+  static fromState(state: AppState): FavoritesViewModel {
+    return new FavoritesViewModel(
+      state.dayStates,
+      (state.books?.length ?? 0) > 1,
+      state.settings,
+      state.prayerStates,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FavoritesViewModel &&
+      is(this.dayStates, other.dayStates) &&
+      this.settings.equals(other.settings) &&
+      is(this.prayerStates, other.prayerStates)
+    );
+  }
+
+  hashCode(): number {
+    return (hash(this.dayStates) ^ this.settings.hashCode() ^ hash(this.prayerStates)) | 0;
+  }
+}
