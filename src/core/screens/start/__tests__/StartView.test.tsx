@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
@@ -163,10 +164,14 @@ describe('the calendar app bar', () => {
     expect(actions).toHaveLength(1);
   });
 
-  test('the view toggle switches the row form', async () => {
-    const { actions } = await showStart((b) => (b.screen = Screen.calendar));
+  test('the view toggle shows the row form in force and switches it', async () => {
+    const { actions, publish } = await showStart((b) => (b.screen = Screen.calendar));
+    const toggleIcon = () => appBar().UNSAFE_getByType(MaterialIcons).props.name;
+    expect(toggleIcon()).toBe('view-agenda');
     await pressButton('Calendar view');
     expect(names(actions)).toEqual(['ToggleCalendarViewAction']);
+    await publish((b) => (b.settings.calendarView = 2));
+    expect(toggleIcon()).toBe('view-stream');
   });
 });
 
