@@ -76,7 +76,7 @@ export function SettingsSwitchRow({
       ) : null}
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       {/* The row takes the taps, so a tap on the switch is not counted twice. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View style={styles.passTaps} importantForAccessibility="no-hide-descendants">
         <Switch value={value} trackColor={{ true: colors.primary }} accessible={false} />
       </View>
     </Pressable>
@@ -106,4 +106,5 @@ const styles = StyleSheet.create({
   icon: { marginRight: 24 },
   title: { flex: 1, fontSize: 16 },
   divider: { height: 1 },
+  passTaps: { pointerEvents: 'none' },
 });
