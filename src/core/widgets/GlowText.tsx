@@ -7,6 +7,8 @@ export interface GlowTextProps {
   /** Black on a dark theme, white on a light one. */
   readonly shadowColor: string;
   readonly numberOfLines?: number;
+  /** A page's title is its heading for screen readers. */
+  readonly heading?: boolean;
 }
 
 /**
@@ -18,6 +20,7 @@ export function GlowText({
   style,
   shadowColor,
   numberOfLines,
+  heading = false,
 }: GlowTextProps): ReactNode {
   return (
     <View>
@@ -35,6 +38,7 @@ export function GlowText({
         {children}
       </Text>
       <Text
+        accessibilityRole={heading ? 'header' : undefined}
         numberOfLines={numberOfLines}
         style={[
           style,

@@ -13,6 +13,8 @@ export interface IconButtonProps {
   readonly size?: number;
   /** For screens that need the button's place on the screen. */
   readonly buttonRef?: Ref<View>;
+  /** For toggles: whether the mark it sets is on, told to screen readers. */
+  readonly selected?: boolean;
 }
 
 /** A Material icon in a 48-point square that answers a tap. */
@@ -23,12 +25,14 @@ export function IconButton({
   onPress,
   size = 24,
   buttonRef,
+  selected,
 }: IconButtonProps): ReactNode {
   return (
     <Pressable
       ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.button}
     >

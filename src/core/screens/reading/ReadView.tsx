@@ -193,6 +193,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
           </View>
           <Animated.View style={[styles.title, { left: titleInset, right: titleInset }]}>
             <GlowText
+              heading
               numberOfLines={1}
               shadowColor={settings.darkMode ? 'black' : 'white'}
               style={[styles.titleText, { color: colors.text }]}
@@ -242,6 +243,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
         <IconButton
           icon={dayState.isFavorite ? 'favorite' : 'favorite-border'}
           label="Favorite"
+          selected={dayState.isFavorite}
           color={dayState.isFavorite ? red : iconColor}
           onPress={() => dispatch(new ToggleFavoriteAction())}
         />
@@ -270,6 +272,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
         <IconButton
           icon={dayState.isRead ? 'check-box' : 'check-box-outline-blank'}
           label="Read"
+          selected={dayState.isRead}
           color={iconColor}
           onPress={() => {
             log.fine('Checkbox');

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { crashReportsPath, readAppFile, waitForAppFile } from './appFiles';
+
+const readPath = '/documents/read.json';
+
+async function openTodaysReading(page: Page): Promise<void> {
+  await page.getByTestId('reading-card').click();
+  await expect(page.getByRole('button', { name: 'Next day' })).toBeVisible();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test.describe('the reading view', () => {
+  test('marks, a favourite and a note are kept across a restart', async ({ page }) => {
+    await page.goto('/');
+    await openTodaysReading(page);
+    await expect(button(page, 'Read')).not.toHaveAttribute('aria-selected', 'true');
+
+    await button(page, 'Read').click();
+    await button(page, 'Favorite').click();
+    await expect(button(page, 'Read')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'Favorite')).toHaveAttribute('aria-selected', 'true');
+
+    await button(page, 'Note').click();
+    await page.getByPlaceholder('Add a note').fill('  Read this again with Anna.  ');
+    await button(page, 'Save note').click();
+    // The note is appended to the reading, trimmed.
+    await expect(page.getByText('Note: Read this again with Anna.')).toBeVisible();
+    await expect
+      .poll(async () => (await readAppFile(page, readPath)) ?? '')
+      .toContain('Read this again with Anna.');
+
+    await page.reload();
+    await openTodaysReading(page);
+    await expect(button(page, 'Read')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'Favorite')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Note: Read this again with Anna.')).toBeVisible();
+
+    // A cancelled edit changes nothing.
+    await button(page, 'Note').click();
+    await page.getByPlaceholder('Add a note').fill('Something else');
+    await button(page, 'Cancel').click();
+    await expect(page.getByText('Note: Read this again with Anna.')).toBeVisible();
+    expect(await readAppFile(page, crashReportsPath)).toBeNull();
+  });
+
+  test('stepping to the next and previous day shows those readings with their own marks', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openTodaysReading(page);
+    const title = page.getByRole('heading').first();
+    const today = await title.innerText();
+    await button(page, 'Read').click();
+    await waitForAppFile(page, readPath);
+
+    await button(page, 'Next day').click();
+    await expect(title).not.toHaveText(today);
+    await expect(button(page, 'Read')).not.toHaveAttribute('aria-selected', 'true');
+
+    await button(page, 'Previous day').click();
+    await expect(title).toHaveText(today);
+    await expect(button(page, 'Read')).toHaveAttribute('aria-selected', 'true');
+
+    // Back on the today screen the week is today's again.
+    await button(page, 'Back').click();
+    await expect(page.getByTestId('reading-card')).toBeVisible();
+  });
+});
