@@ -1,4 +1,5 @@
 import { useTheme } from '@react-navigation/native';
+import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -19,21 +20,6 @@ import { FavoritesViewModel } from './FavoritesViewModel';
 import { relativePhrase } from './relativePhrase';
 
 const log = Logger.named('FavoritesView');
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** One entry of the list: a favourite and, when it starts a group, the group's header. */
 interface Entry {
@@ -59,9 +45,17 @@ function favoriteEntries(model: FavoritesViewModel, reference: number): Entry[] 
   }));
 }
 
-/** A reading's month and day as "January 5", with its period word when it has one. */
+/**
+ * A reading's month and day as "January 5", with its period word when it has one. The year is a
+ * leap year so that 29 February reads as itself whatever year it was favourited in.
+ */
 function readingDate(mark: DayState): string {
-  const date = `${monthNames[(mark.month ?? 0) - 1] ?? ''} ${mark.day ?? ''}`;
+  const shown = DateTime.fromObject(
+    { year: 2000, month: mark.month, day: mark.day },
+    { locale: 'en' },
+  );
+  const known = shown.isValid && mark.month !== undefined && mark.day !== undefined;
+  const date = known ? shown.toFormat('MMMM d') : '';
   const period = mark.period ?? '';
   return period === '' ? date : `${date} ${period.charAt(0).toUpperCase()}${period.slice(1)}`;
 }
