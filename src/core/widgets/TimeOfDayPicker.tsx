@@ -93,6 +93,8 @@ function ValueColumn({ name, values, chosen, onChoose }: ValueColumnProps): Reac
             accessibilityRole="button"
             accessibilityLabel={`${name} ${twoDigits(value)}`}
             accessibilityState={{ selected }}
+            // The browser build reads only the ARIA form.
+            aria-selected={selected}
             onPress={() => onChoose(value)}
             style={[styles.item, selected && { backgroundColor: colors.primary }]}
           >

@@ -68,6 +68,8 @@ export function SettingsSwitchRow({
       accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityState={{ checked: value }}
+      // The browser build reads only the ARIA form.
+      aria-checked={value}
       onPress={onToggle}
       style={styles.row}
     >

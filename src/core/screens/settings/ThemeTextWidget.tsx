@@ -26,6 +26,8 @@ export function ThemeTextWidget({ dispatch, theme, settings }: ThemeTextWidgetPr
         accessibilityRole="button"
         accessibilityLabel={theme}
         accessibilityState={{ selected: current }}
+        // The browser build reads only the ARIA form.
+        aria-selected={current}
         onPress={() => dispatch(new ChangeThemeAction(theme))}
         style={[styles.button, { backgroundColor: palette.background, borderColor: colors.border }]}
       >
