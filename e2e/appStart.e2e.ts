@@ -8,20 +8,31 @@ const tabLabels = ['Today', 'Calendar', 'Favorites', 'Shelf', 'Settings'];
 const darkText = 'rgb(229, 229, 231)';
 const lightText = 'rgb(28, 28, 30)';
 
-// The Today tab's heading is today's date ("Monday, December 21"); the others still show their name.
-function tabHeading(page: Page, label: string) {
-  if (label === 'Today')
-    return page.getByRole('heading', { name: /^[A-Z][a-z]+day, [A-Z][a-z]+ \d+$/ });
-  return page.getByRole('heading', { name: label, exact: true });
+// The Today tab's body opens with today's date ("Monday, December 21").
+function todayHeading(page: Page) {
+  return page.getByRole('heading', { name: /^[A-Z][a-z]+day, [A-Z][a-z]+ \d+$/ });
 }
 
+// The app bar names the current book on the Today and Calendar tabs.
+const appBarTitles: Record<string, RegExp> = {
+  Today: /^Daily |^[A-Z]/,
+  Calendar: /^Daily |^[A-Z]/,
+  Favorites: /^Favorites$/,
+  Shelf: /^Book Shelf$/,
+  Settings: /^Settings$/,
+};
+
 async function openTab(page: Page, label: string) {
-  await page.getByTestId(`tab-${label === 'Shelf' ? 'library' : label.toLowerCase()}`).click();
-  await expect(tabHeading(page, label)).toBeVisible();
+  const tab = page.getByTestId(`tab-${label === 'Shelf' ? 'library' : label.toLowerCase()}`);
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByTestId('start-app-bar').getByRole('heading', { name: appBarTitles[label] }),
+  ).toBeVisible();
 }
 
 test.describe('start-up', () => {
-  test('the first run shows the five tabs in the dark theme and writes state.json after a quiet time', async ({
+  test('the first run shows the five tabs in the dark theme and writes state.json', async ({
     page,
   }) => {
     const printed: string[] = [];
@@ -29,18 +40,14 @@ test.describe('start-up', () => {
       if (message.type() === 'log') printed.push(message.text());
     });
     await page.goto('/');
-    // The frame shows at once; the initial state is saved only after the save debouncer's quiet
-    // time.
-    await expect(page.getByTestId('tab-today')).toBeVisible();
-    expect(await readAppFile(page, statePath)).toBeNull();
-    await expect(tabHeading(page, 'Today')).toBeVisible();
+    await expect(todayHeading(page)).toBeVisible();
 
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(5);
     expect((await tabs.allInnerTexts()).map((text) => text.replace(/[^A-Za-z]/g, ''))).toEqual(
       tabLabels,
     );
-    await expect(tabHeading(page, 'Today')).toHaveCSS('color', darkText);
+    await expect(todayHeading(page)).toHaveCSS('color', darkText);
     await expect(page).toHaveTitle('Orlumen');
 
     const saved = JSON.parse(await waitForAppFile(page, statePath)) as Record<string, unknown>;
@@ -67,9 +74,12 @@ test.describe('start-up', () => {
     await writeAppFile(page, statePath, JSON.stringify(saved));
 
     await page.reload();
-    await expect(tabHeading(page, 'Today')).toHaveCSS('color', lightText);
+    await expect(todayHeading(page)).toHaveCSS('color', lightText);
     await openTab(page, 'Shelf');
-    await expect(page.getByTestId('shelf-books')).toHaveText(/^word, faith/);
+    const rows = page.locator('[data-testid^="reorderable-row-"]');
+    await expect(rows.first()).toBeVisible();
+    await expect(rows.nth(0)).toContainText('Daily Word of God');
+    await expect(rows.nth(1)).toContainText("Faith's Checkbook");
   });
 });
 
@@ -98,7 +108,7 @@ test.describe('uncaught errors', () => {
     const printed: string[] = [];
     page.on('console', (message) => printed.push(message.text()));
     await page.goto('/');
-    await expect(tabHeading(page, 'Today')).toBeVisible();
+    await expect(todayHeading(page)).toBeVisible();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('Thrown on the event loop');

@@ -61,6 +61,8 @@ describe('the core registry', () => {
       'ReadState',
       'Settings',
       'ShareImage',
+      // Prayers make story pages, so loading them registers the page record too.
+      'StoryPage',
     ]);
     expect(serializers.collectionTypes).toEqual([
       'Map<String,BookState>',

@@ -25,7 +25,7 @@ export function BoxPositionWidget({
       testID={`box-${alignment}`}
       accessibilityRole="button"
       accessibilityLabel={alignment}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.button}
       onPress={() => dispatcher(new ChangeImageBoxAlignmentAction(alignment))}
     >

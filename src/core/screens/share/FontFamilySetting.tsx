@@ -66,7 +66,7 @@ function getFontWidget(
       key={family}
       accessibilityRole="button"
       accessibilityLabel={family}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.family, { backgroundColor: selected ? highlight : 'transparent' }]}
       onPress={() => dispatcher(new ChangeImageFontFamilyAction(family))}
     >

@@ -220,7 +220,7 @@ function ComposerPage({
                 key={label}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: index === tabIndex }}
+                aria-selected={index === tabIndex}
                 style={styles.editingItem}
                 onPress={() => {
                   setTabIndex(index);

@@ -50,7 +50,7 @@ export function BottomTabBar({ views, selected, onSelect }: BottomTabBarProps): 
             testID={`tab-${view.screen}`}
             accessibilityRole="tab"
             accessibilityLabel={view.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={[styles.item, isSelected ? null : styles.unselected]}
           >

@@ -55,7 +55,7 @@ export function MonthTabs({ selected, onSelect }: MonthTabsProps): ReactNode {
           key={label}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           onPress={() => onSelect(index)}
           onLayout={(event) => {
             offsets.current[index] = event.nativeEvent.layout.x;
