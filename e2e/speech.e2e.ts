@@ -56,6 +56,9 @@ function hasSpeechEngine(): boolean {
 test.describe('reading aloud with the browser speech engine', () => {
   // .ci/run installs the engine; a machine without it cannot run these journeys.
   test.skip(!hasSpeechEngine(), 'speech-dispatcher (with espeak-ng) is not installed');
+  // One speech daemon serves every browser: two browsers starting it at once can leave one
+  // without voices.
+  test.describe.configure({ mode: 'serial' });
 
   test('the prayer of the day is spoken in English and the button returns when the engine is done', async ({
     page,
@@ -89,5 +92,37 @@ test.describe('reading aloud with the browser speech engine', () => {
     expect(letters(await shownPrayer.innerText())).toContain(letters(utterance.text).slice(0, 80));
     await expect(page.getByRole('button', { name: 'Read aloud' })).toBeVisible();
     expect(await readAppFile(page, crashReportsPath)).toBeNull();
+  });
+
+  test("a voice chosen in the speech settings says its sample and reads the day's reading", async ({
+    page,
+  }) => {
+    await recordSpeech(page);
+    await page.goto('/');
+    await page.getByTestId('tab-settings').click();
+    await page.getByRole('button', { name: /^Speech Settings/ }).click();
+    await page.getByRole('button', { name: /^Select Voice/ }).click();
+
+    // The engine's English voices, American ones first.
+    const voices = page.getByRole('button', { name: /espeak-ng/ });
+    await expect(voices.first()).toBeVisible({ timeout: 15_000 });
+    const chosen = await voices.nth(1).getAttribute('aria-label');
+    await voices.nth(1).click();
+    await expect
+      .poll(async () => (await spoken(page)).map((utterance) => [utterance.text, utterance.voice]))
+      .toContainEqual(['Hello. Testing 1 2 3.', chosen]);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('tab-today').click();
+    await page.getByTestId('reading-card').click();
+    await page.getByRole('button', { name: 'Read aloud' }).click();
+    await expect
+      .poll(async () => (await spoken(page)).at(-1)?.events ?? [], { timeout: 15_000 })
+      .toEqual(['start', 'end']);
+    const reading = (await spoken(page)).at(-1)!;
+    expect(reading.voice).toBe(chosen);
+    expect(reading.text.length).toBeGreaterThan(200);
+    await expect(page.getByRole('button', { name: 'Read aloud' })).toBeVisible();
   });
 });

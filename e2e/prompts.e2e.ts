@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readAppFile, statePath, waitForAppFile, writeAppFile } from './appFiles';
+
+const reviewPath = '/documents/app-review.json';
+
+async function savedSettings(page: Page): Promise<Record<string, unknown>> {
+  const text = await readAppFile(page, statePath);
+  return text === null ? {} : (JSON.parse(text) as { settings: Record<string, unknown> }).settings;
+}
+
+test.describe('the review prompt and the reminder', () => {
+  test('the review prompt shows once due, and "No" hides it for this version for good', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('verse-card')).toBeVisible();
+    // The first start stores a record due three days later: no prompt yet.
+    const stored = JSON.parse(await waitForAppFile(page, reviewPath)) as Record<string, string>;
+    const [version] = Object.keys(stored);
+    const record = JSON.parse(stored[version]) as { state: number; nextDate: number };
+    expect(record.state).toBe(0);
+    expect(record.nextDate).toBeGreaterThan(Date.now() + 2.9 * 86_400_000);
+    await expect(page.getByTestId('review-prompt')).toHaveCount(0);
+
+    // Three days on, as far as the record goes.
+    await writeAppFile(
+      page,
+      reviewPath,
+      JSON.stringify({ [version]: JSON.stringify({ state: 0, nextDate: Date.now() - 1000 }) }),
+    );
+    await page.reload();
+    const prompt = page.getByTestId('review-prompt');
+    await expect(prompt).toContainText('Enjoying Orlumen? Rate it on the App Store.');
+    await prompt.getByRole('button', { name: 'No' }).click();
+    await expect(prompt).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByTestId('verse-card')).toBeVisible();
+    await expect(page.getByTestId('review-prompt')).toHaveCount(0);
+    const answered = JSON.parse(await waitForAppFile(page, reviewPath)) as Record<string, string>;
+    expect(JSON.parse(answered[version])).toMatchObject({ state: 2 });
+  });
+
+  test('the reminder time is chosen on its page and saved', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-settings').click();
+    await page.getByRole('button', { name: /^Reminder/ }).click();
+    await expect(page.getByText('Time: 8:00 AM')).toBeVisible();
+    await page.getByRole('button', { name: 'Change Time' }).click();
+    await page.getByRole('button', { name: 'Hour 21' }).click();
+    await page.getByRole('button', { name: 'Minute 30' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Time: 9:30 PM')).toBeVisible();
+    await expect
+      .poll(() => savedSettings(page))
+      .toMatchObject({ reminder: true, reminderTime: '2130' });
+
+    await page.getByRole('switch', { name: 'Reminder' }).click();
+    await expect.poll(() => savedSettings(page)).toMatchObject({ reminder: false });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: /^Reminder/ })).toContainText('Disabled');
+  });
+});
