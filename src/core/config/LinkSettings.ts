@@ -8,6 +8,8 @@ export interface LinkSettings {
   /** The maker's developer page in the App Store, for every other platform. */
   readonly otherMoreAppsUrl: string;
   readonly privacyPolicyUrl: string;
+  /** The page that tells how to add voices to the device, linked from the voice list. */
+  readonly voiceHelpUrl: string;
 }
 
 /**
@@ -20,6 +22,7 @@ function defaultLinkSettings(): LinkSettings {
     androidMoreAppsUrl: `${site}apps/google-play/`,
     otherMoreAppsUrl: `${site}apps/app-store/`,
     privacyPolicyUrl: `${site}privacy.html`,
+    voiceHelpUrl: 'https://support.apple.com/guide/iphone/iph96b214f0/ios',
   };
 }
 

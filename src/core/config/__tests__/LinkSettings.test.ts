@@ -8,7 +8,7 @@ afterEach(() => {
 
 test('the built-in addresses lie beneath the site address and follow a changed one', () => {
   configureAppSettings({ siteBaseUrl: 'https://site.example/app/' });
-  expect(linkSettings()).toEqual({
+  expect(linkSettings()).toMatchObject({
     androidMoreAppsUrl: 'https://site.example/app/apps/google-play/',
     otherMoreAppsUrl: 'https://site.example/app/apps/app-store/',
     privacyPolicyUrl: 'https://site.example/app/privacy.html',

@@ -8,13 +8,16 @@ import { platformInfoSlot } from '../../../platform/platformInfo/platformInfoSlo
 import type { Dispatcher } from '../../../store/Action';
 import type { ContentSettingsViewModel } from '../../blocs/ContentSettingsViewModel';
 import { SaveVoiceSettingsAction } from '../../blocs/settingsActions';
+import { linkSettings } from '../../config/LinkSettings';
 import { SpeechVoiceLocale } from '../../models/SpeechVoiceLocale';
 import { ContentSettingsPage } from './ContentSettingsPage';
 import { CheckMark, SettingsDivider, SettingsRow } from './SettingsRow';
 import { androidVoiceLabel } from './voiceLabel';
 
 /** The vendor's help page on adding voices to the device. */
-export const voiceHelpLink = 'https://support.apple.com/guide/iphone/iph96b214f0/ios';
+export function voiceHelpLink(): string {
+  return linkSettings().voiceHelpUrl;
+}
 
 export const voiceHintText =
   'Hint: Download additional Voices for your device in English (US, UK and AU).';
@@ -80,7 +83,7 @@ function HintRow(): ReactNode {
       style={styles.hint}
     >
       <Text style={[styles.hintText, { color: colors.text }]}>
-        {`${voiceHintText}\n${voiceHelpLink}`}
+        {`${voiceHintText}\n${voiceHelpLink()}`}
       </Text>
     </Pressable>
   );
@@ -88,10 +91,10 @@ function HintRow(): ReactNode {
 
 async function openHelpPage(): Promise<void> {
   try {
-    await linksSlot.get().open(voiceHelpLink, { universalLinksOnly: false, inAppBrowser: false });
+    await linksSlot.get().open(voiceHelpLink(), { universalLinksOnly: false, inAppBrowser: false });
   } catch (error) {
     // A page that cannot be opened leaves the list as it is; the user is told nothing.
-    log.fine(`Cannot open ${voiceHelpLink}: ${String(error)}`);
+    log.fine(`Cannot open ${voiceHelpLink()}: ${String(error)}`);
   }
 }
 

@@ -50,7 +50,7 @@ describe('the list', () => {
     await showVoices('ios', voices('Samantha', 'Karen', 'Daniel'));
     const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(['Samantha', 'Karen', 'Daniel']);
-    expect(screen.getByText(`${voiceHintText}\n${voiceHelpLink}`)).toBeTruthy();
+    expect(screen.getByText(`${voiceHintText}\n${voiceHelpLink()}`)).toBeTruthy();
     // Dividers stand between rows only: three voices and the hint.
     expect(screen.getAllByTestId('divider')).toHaveLength(3);
   });
@@ -111,7 +111,7 @@ describe('the hint', () => {
     await showVoices('ios', []);
     fireEvent.press(screen.getByLabelText(voiceHintText));
     await tick();
-    expect(links.opened.map((open) => open.url)).toEqual([voiceHelpLink]);
+    expect(links.opened.map((open) => open.url)).toEqual([voiceHelpLink()]);
     expect(links.asked).toEqual([]);
   });
 
