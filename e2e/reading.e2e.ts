@@ -67,4 +67,15 @@ test.describe('the reading view', () => {
     await button(page, 'Back').click();
     await expect(page.getByTestId('reading-card')).toBeVisible();
   });
+
+  test('scrolling the reading collapses the photo header', async ({ page }) => {
+    await page.goto('/');
+    await openTodaysReading(page);
+    const header = page.getByTestId('reading-header');
+    await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(220, 0);
+    const reading = (await page.getByTestId('reading-scroll').boundingBox())!;
+    await page.mouse.move(reading.x + reading.width / 2, reading.y + reading.height / 2);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(120, 0);
+  });
 });

@@ -19,6 +19,14 @@ export interface MarkdownContentWidgetProps {
 
 export type MarkdownFonts = Omit<MarkdownContentWidgetProps, 'data'>;
 
+export interface MarkdownScrollProps {
+  /**
+   * False when a screen scrolls the body itself (the reading view, whose header collapses as
+   * the reading scrolls): the body then never takes the gesture from the screen's scroll view.
+   */
+  readonly scrollEnabled?: boolean;
+}
+
 export interface MarkdownStyleSheet {
   readonly paragraph: TextStyle;
   readonly h1: TextStyle;
@@ -76,12 +84,21 @@ function lex(data: string): Token[] {
  * A scrolling, selectable Markdown body. Links show as text: they are never opened from here.
  * HTML in the text is shown as it was written, never interpreted.
  */
-export function MarkdownContentWidget({ data, ...fonts }: MarkdownContentWidgetProps): ReactNode {
+export function MarkdownContentWidget({
+  data,
+  scrollEnabled = true,
+  ...fonts
+}: MarkdownContentWidgetProps & MarkdownScrollProps): ReactNode {
   const sheet = getMarkdownStyleSheet(fonts);
   useWebFonts([sheet.paragraph, sheet.h1, sheet.h2, sheet.strong, sheet.em, sheet.strongEm]);
   const tokens = useMemo(() => lex(data), [data]);
   return (
-    <ScrollView testID="markdown-content" style={styles.scroll} contentContainerStyle={styles.body}>
+    <ScrollView
+      testID="markdown-content"
+      scrollEnabled={scrollEnabled}
+      style={styles.scroll}
+      contentContainerStyle={styles.body}
+    >
       <MarkdownBlocks tokens={tokens} sheet={sheet} spacing={sheet.blockSpacing} />
     </ScrollView>
   );

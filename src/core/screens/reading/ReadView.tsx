@@ -176,6 +176,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
         >
           <TabletWidthWidget>
             <MarkdownContentWidget
+              scrollEnabled={false}
               data={readingMarkdown(devotional, version, dayState.note)}
               theme={settings.theme}
               fontSize={settings.fontSize}

@@ -199,6 +199,8 @@ describe('the reading', () => {
     });
     const reading = dayReading('light', 'morning');
     expect(markdown.mock.calls.at(-1)![0]).toEqual({
+      // The page scrolls the reading itself, so the header can collapse.
+      scrollEnabled: false,
       data: reading.getContentMd('NET') + block,
       theme: 'sepia',
       fontSize: 21,
