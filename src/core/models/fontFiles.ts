@@ -121,8 +121,8 @@ export const fontFiles: Readonly<Record<string, FontFaceFiles>> = {
     boldWeight: 400,
   },
   'Special Elite': {
-    regular: 'assets/fonts/SpecialElite/SpecialElite_400Regular.ttf',
-    bold: 'assets/fonts/SpecialElite/SpecialElite_400Regular.ttf',
+    regular: 'assets/fonts/Elite/Elite_400Regular.ttf',
+    bold: 'assets/fonts/Elite/Elite_400Regular.ttf',
     boldWeight: 400,
   },
 };

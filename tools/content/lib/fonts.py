@@ -49,8 +49,13 @@ FACE = re.compile(r"(?:^|/)([A-Za-z0-9]+)_(\d{3})([A-Za-z]+)\.ttf$")
 LICENSE_NAMES = ("LICENSE_FONT", "OFL.txt", "LICENSE.txt")
 
 
+# Families kept under a shorter folder and file name than their own; the family name that the
+# app and the settings use is unchanged.
+SHORT_NAMES = {"Special Elite": "Elite"}
+
+
 def folder_name(family):
-    return family.replace(" ", "")
+    return SHORT_NAMES.get(family, family.replace(" ", ""))
 
 
 def ttf_names(data):
@@ -127,7 +132,8 @@ def write_fonts(root, log):
                 for role, weight in roles:
                     data = tar.extractfile(members[faces[weight]]).read()
                     face_data = face_data or data
-                    file_name = os.path.basename(faces[weight])
+                    face = FACE.search(faces[weight])
+                    file_name = f"{folder_name(family)}_{face.group(2)}{face.group(3)}.ttf"
                     with open(os.path.join(folder, file_name), "wb") as handle:
                         handle.write(data)
                     entry[role] = f"assets/fonts/{folder_name(family)}/{file_name}"
