@@ -1,13 +1,13 @@
-import { hash, is, type List } from 'immutable';
+import { type List } from 'immutable';
 
-import type { ValueEquatable } from '../../../store/ValueEquatable';
 import type { AppState } from '../../models/AppState';
 import { DayState } from '../../models/DayState';
 import type { Devotional } from '../../models/Devotional';
 import type { Settings } from '../../models/Settings';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the calendar follows of the state: the loaded readings, their marks and the settings. */
-export class MonthViewModel implements ValueEquatable {
+export class MonthViewModel extends FieldsViewModel {
   constructor(
     /** A month's readings after a calendar load; today's week before the first one arrives. */
     readonly items: List<Devotional> | undefined,
@@ -17,7 +17,9 @@ export class MonthViewModel implements ValueEquatable {
     readonly period: string,
     /** The marks of the loaded month. */
     readonly dayStates: List<DayState> | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromState(state: AppState): MonthViewModel {
     return new MonthViewModel(
@@ -34,28 +36,8 @@ export class MonthViewModel implements ValueEquatable {
     return this.items ? [...this.items] : [];
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MonthViewModel &&
-      is(this.items, other.items) &&
-      this.settings.equals(other.settings) &&
-      this.book === other.book &&
-      this.month === other.month &&
-      this.period === other.period &&
-      is(this.dayStates, other.dayStates)
-    );
-  }
-
-  hashCode(): number {
-    return (
-      (hash(this.items) ^
-        this.settings.hashCode() ^
-        hash(this.book) ^
-        hash(this.month) ^
-        hash(this.period) ^
-        hash(this.dayStates)) |
-      0
-    );
+  protected get compared(): readonly unknown[] {
+    return [this.items, this.settings, this.book, this.month, this.period, this.dayStates];
   }
 }
 

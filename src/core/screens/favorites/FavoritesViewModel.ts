@@ -1,13 +1,11 @@
-import { hash, is } from 'immutable';
-
-import type { ValueEquatable } from '../../../store/ValueEquatable';
 import type { AppState } from '../../models/AppState';
 import type { DayState } from '../../models/DayState';
 import type { PrayerState } from '../../models/PrayerState';
 import type { Settings } from '../../models/Settings';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the favourites follow of the state; whether titles name their book is not compared. */
-export class FavoritesViewModel implements ValueEquatable {
+export class FavoritesViewModel extends FieldsViewModel {
   constructor(
     /** The listed day marks: the favourites once loaded, else whatever was listed last. */
     readonly dayStates: Iterable<DayState> | undefined,
@@ -16,7 +14,9 @@ export class FavoritesViewModel implements ValueEquatable {
     readonly settings: Settings,
     /** The favourite prayers, each with its prayer key. */
     readonly prayerStates: Iterable<PrayerState> | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromState(state: AppState): FavoritesViewModel {
     return new FavoritesViewModel(
@@ -27,16 +27,7 @@ export class FavoritesViewModel implements ValueEquatable {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FavoritesViewModel &&
-      is(this.dayStates, other.dayStates) &&
-      this.settings.equals(other.settings) &&
-      is(this.prayerStates, other.prayerStates)
-    );
-  }
-
-  hashCode(): number {
-    return (hash(this.dayStates) ^ this.settings.hashCode() ^ hash(this.prayerStates)) | 0;
+  protected get compared(): readonly unknown[] {
+    return [this.dayStates, this.settings, this.prayerStates];
   }
 }

@@ -4,13 +4,11 @@ import { booksConfig } from '../../models/booksConfig';
 import type { DayState } from '../../models/DayState';
 import { Devotional } from '../../models/Devotional';
 import { localDate } from '../../models/readingCalendar';
-import { valueHash } from '../../models/recordHash';
 import type { Settings } from '../../models/Settings';
-import type { ValueEquatable } from '../../../store/ValueEquatable';
-import { optionalHash, sameOptional } from '../today/optionalValue';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the reading view shows of the state: the day it holds, its mark and the settings. */
-export class ReadViewModel implements ValueEquatable {
+export class ReadViewModel extends FieldsViewModel {
   constructor(
     /** Absent until a reading has been loaded. */
     readonly devotional: Devotional | undefined,
@@ -22,6 +20,7 @@ export class ReadViewModel implements ValueEquatable {
     readonly month: number,
     readonly day: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -52,31 +51,17 @@ export class ReadViewModel implements ValueEquatable {
     return this.title + ', ' + this.period.charAt(0).toUpperCase() + this.period.slice(1);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ReadViewModel &&
-      sameOptional(this.devotional, other.devotional) &&
-      this.settings.equals(other.settings) &&
-      this.book === other.book &&
-      this.period === other.period &&
-      this.dayState.equals(other.dayState) &&
-      this.isSpeaking === other.isSpeaking &&
-      this.month === other.month &&
-      this.day === other.day
-    );
-  }
-
-  hashCode(): number {
-    return (
-      optionalHash(this.devotional) ^
-      this.settings.hashCode() ^
-      valueHash(this.book) ^
-      valueHash(this.period) ^
-      this.dayState.hashCode() ^
-      valueHash(this.isSpeaking) ^
-      valueHash(this.month) ^
-      valueHash(this.day)
-    );
+  protected get compared(): readonly unknown[] {
+    return [
+      this.devotional,
+      this.settings,
+      this.book,
+      this.period,
+      this.dayState,
+      this.isSpeaking,
+      this.month,
+      this.day,
+    ];
   }
 }
 

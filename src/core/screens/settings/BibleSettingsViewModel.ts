@@ -1,13 +1,13 @@
-import type { ValueEquatable } from '../../../store/ValueEquatable';
 import type { AppState } from '../../models/AppState';
-import { valueHash } from '../../models/recordHash';
 import type { Settings } from '../../models/Settings';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the translation page reads: the settings and the chosen translation's key. */
-export class BibleSettingsViewModel implements ValueEquatable {
+export class BibleSettingsViewModel extends FieldsViewModel {
   readonly bibleVersion: string;
 
   constructor(readonly settings: Settings) {
+    super();
     this.bibleVersion = settings.bibleVersion;
     Object.freeze(this);
   }
@@ -16,16 +16,7 @@ export class BibleSettingsViewModel implements ValueEquatable {
     return new BibleSettingsViewModel(state.settings);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof BibleSettingsViewModel &&
-        other.bibleVersion === this.bibleVersion &&
-        other.settings.equals(this.settings))
-    );
-  }
-
-  hashCode(): number {
-    return this.settings.hashCode() ^ valueHash(this.bibleVersion);
+  protected get compared(): readonly unknown[] {
+    return [this.bibleVersion, this.settings];
   }
 }

@@ -1,16 +1,16 @@
-import type { ValueEquatable } from '../../../store/ValueEquatable';
 import type { AppState } from '../../models/AppState';
-import { valueHash } from '../../models/recordHash';
 import type { Settings } from '../../models/Settings';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the about screen shows. The books are read but do not make it rebuild. */
-export class CreditsInfoModel implements ValueEquatable {
+export class CreditsInfoModel extends FieldsViewModel {
   constructor(
     readonly appId: string,
     readonly appName: string,
     readonly books: readonly string[],
     readonly settings: Settings,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -23,17 +23,7 @@ export class CreditsInfoModel implements ValueEquatable {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof CreditsInfoModel &&
-        other.appId === this.appId &&
-        other.appName === this.appName &&
-        other.settings.equals(this.settings))
-    );
-  }
-
-  hashCode(): number {
-    return valueHash(this.appId) ^ valueHash(this.appName) ^ this.settings.hashCode();
+  protected get compared(): readonly unknown[] {
+    return [this.appId, this.appName, this.settings];
   }
 }

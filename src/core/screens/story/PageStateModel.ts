@@ -1,13 +1,12 @@
-import type { ValueEquatable } from '../../../store/ValueEquatable';
 import type { AppState } from '../../models/AppState';
 import type { DayState } from '../../models/DayState';
 import type { Devotional } from '../../models/Devotional';
 import type { Prayer } from '../../models/Prayer';
 import type { Settings } from '../../models/Settings';
-import { fieldsHash, sameFields } from './storyModelFields';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the story action bar shows and acts on. */
-export class PageStateModel implements ValueEquatable {
+export class PageStateModel extends FieldsViewModel {
   constructor(
     /** Absent until the first reading has loaded. */
     readonly devotional: Devotional | undefined,
@@ -21,6 +20,7 @@ export class PageStateModel implements ValueEquatable {
     readonly month: number,
     readonly day: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -38,7 +38,7 @@ export class PageStateModel implements ValueEquatable {
     );
   }
 
-  private get fields(): readonly unknown[] {
+  protected get compared(): readonly unknown[] {
     return [
       this.devotional,
       this.settings,
@@ -50,13 +50,5 @@ export class PageStateModel implements ValueEquatable {
       this.month,
       this.day,
     ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PageStateModel && sameFields(this.fields, other.fields);
-  }
-
-  hashCode(): number {
-    return fieldsHash(this.fields);
   }
 }

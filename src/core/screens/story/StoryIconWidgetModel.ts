@@ -1,12 +1,11 @@
-import type { ValueEquatable } from '../../../store/ValueEquatable';
 import type { AppState } from '../../models/AppState';
 import type { Devotional } from '../../models/Devotional';
 import type { Prayer } from '../../models/Prayer';
 import type { Settings } from '../../models/Settings';
-import { fieldsHash, sameFields } from './storyModelFields';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the story tiles and the loading page read of the state. */
-export class StoryIconWidgetModel implements ValueEquatable {
+export class StoryIconWidgetModel extends FieldsViewModel {
   constructor(
     /** Absent until a reading has loaded. */
     readonly devotional: Devotional | undefined,
@@ -15,6 +14,7 @@ export class StoryIconWidgetModel implements ValueEquatable {
     /** Absent until loaded. */
     readonly prayer: Prayer | undefined,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -22,15 +22,7 @@ export class StoryIconWidgetModel implements ValueEquatable {
     return new StoryIconWidgetModel(state.devotional, state.settings, state.book, state.prayer);
   }
 
-  private get fields(): readonly unknown[] {
+  protected get compared(): readonly unknown[] {
     return [this.devotional, this.settings, this.book, this.prayer];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof StoryIconWidgetModel && sameFields(this.fields, other.fields);
-  }
-
-  hashCode(): number {
-    return fieldsHash(this.fields);
   }
 }

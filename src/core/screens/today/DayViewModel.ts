@@ -1,10 +1,9 @@
 import { localNow } from '../../../platform/clock/localTime';
-import type { ValueEquatable } from '../../../store/ValueEquatable';
 import type { Devotional } from '../../models/Devotional';
 import { localDate, weekdayName } from '../../models/readingCalendar';
-import { valueHash } from '../../models/recordHash';
 import type { Settings } from '../../models/Settings';
 import { firstPassageText, readingPhoto } from './readingParts';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /**
  * The weekday of a reading's month and day in the current local year. A reading carries no year,
@@ -15,7 +14,7 @@ export function dayOfWeek(devotional: Devotional): string {
 }
 
 /** One cell of the week view. */
-export class DayViewModel implements ValueEquatable {
+export class DayViewModel extends FieldsViewModel {
   constructor(
     readonly title: string,
     readonly month: number,
@@ -28,6 +27,7 @@ export class DayViewModel implements ValueEquatable {
     readonly darkMode: boolean,
     readonly heroTag: string,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -52,19 +52,7 @@ export class DayViewModel implements ValueEquatable {
   }
 
   // A cell is the same cell while its reading's title, day and passage are.
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DayViewModel &&
-      other.title === this.title &&
-      other.month === this.month &&
-      other.day === this.day &&
-      other.verse === this.verse
-    );
-  }
-
-  hashCode(): number {
-    return (
-      valueHash(this.title) ^ valueHash(this.month) ^ valueHash(this.day) ^ valueHash(this.verse)
-    );
+  protected get compared(): readonly unknown[] {
+    return [this.title, this.month, this.day, this.verse];
   }
 }

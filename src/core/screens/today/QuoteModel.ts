@@ -1,13 +1,11 @@
-import type { ValueEquatable } from '../../../store/ValueEquatable';
 import type { AppState } from '../../models/AppState';
 import { Devotional } from '../../models/Devotional';
 import type { Quote } from '../../models/Quote';
-import { valueHash } from '../../models/recordHash';
 import type { Settings } from '../../models/Settings';
-import { optionalHash, sameOptional } from './optionalValue';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the quote card and the full quote screen show. */
-export class QuoteModel implements ValueEquatable {
+export class QuoteModel extends FieldsViewModel {
   constructor(
     /** Absent until the quote file has loaded. */
     readonly quote: Quote | undefined,
@@ -15,6 +13,7 @@ export class QuoteModel implements ValueEquatable {
     /** The photo of the reading shown last, so it follows the day the user has been reading. */
     readonly imgNum: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -32,17 +31,8 @@ export class QuoteModel implements ValueEquatable {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof QuoteModel &&
-      other.imgNum === this.imgNum &&
-      sameOptional(this.quote, other.quote) &&
-      this.settings.equals(other.settings)
-    );
-  }
-
-  hashCode(): number {
-    return optionalHash(this.quote) ^ this.settings.hashCode() ^ valueHash(this.imgNum);
+  protected get compared(): readonly unknown[] {
+    return [this.quote, this.settings, this.imgNum];
   }
 }
 

@@ -1,19 +1,19 @@
-import { hash, is } from 'immutable';
-
 import type { AppState } from '../../models/AppState';
 import type { Devotional } from '../../models/Devotional';
 import type { Prayer } from '../../models/Prayer';
 import type { Settings } from '../../models/Settings';
-import type { ValueEquatable } from '../../../store/ValueEquatable';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the today screen and its reading sections follow of the state. */
-export class TodayViewModel implements ValueEquatable {
+export class TodayViewModel extends FieldsViewModel {
   constructor(
     /** Today's reading first, then the week's other readings. */
     readonly items: Iterable<Devotional> | undefined,
     readonly settings: Settings,
     readonly prayer: Prayer | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromState(state: AppState): TodayViewModel {
     return new TodayViewModel(state.items, state.settings, state.prayer);
@@ -23,16 +23,7 @@ export class TodayViewModel implements ValueEquatable {
     return this.items ? [...this.items] : [];
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TodayViewModel &&
-      is(this.items, other.items) &&
-      this.settings.equals(other.settings) &&
-      is(this.prayer, other.prayer)
-    );
-  }
-
-  hashCode(): number {
-    return (hash(this.items) ^ this.settings.hashCode() ^ hash(this.prayer)) | 0;
+  protected get compared(): readonly unknown[] {
+    return [this.items, this.settings, this.prayer];
   }
 }

@@ -1,14 +1,12 @@
 import { localNow } from '../../../platform/clock/localTime';
-import type { ValueEquatable } from '../../../store/ValueEquatable';
 import type { AppState } from '../../models/AppState';
 import type { DailyVerse } from '../../models/DailyVerse';
 import { Devotional } from '../../models/Devotional';
-import { valueHash } from '../../models/recordHash';
 import type { Settings } from '../../models/Settings';
-import { optionalHash, sameOptional } from './optionalValue';
+import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the verse card and the full verse screen show. */
-export class VerseModel implements ValueEquatable {
+export class VerseModel extends FieldsViewModel {
   constructor(
     /** Absent until the verse file has loaded. */
     readonly verse: DailyVerse | undefined,
@@ -16,6 +14,7 @@ export class VerseModel implements ValueEquatable {
     /** The photo of the current book on today's local date. */
     readonly imgNum: number,
   ) {
+    super();
     Object.freeze(this);
   }
 
@@ -28,17 +27,8 @@ export class VerseModel implements ValueEquatable {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof VerseModel &&
-      other.imgNum === this.imgNum &&
-      sameOptional(this.verse, other.verse) &&
-      this.settings.equals(other.settings)
-    );
-  }
-
-  hashCode(): number {
-    return optionalHash(this.verse) ^ this.settings.hashCode() ^ valueHash(this.imgNum);
+  protected get compared(): readonly unknown[] {
+    return [this.verse, this.settings, this.imgNum];
   }
 }
 
