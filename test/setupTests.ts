@@ -29,6 +29,13 @@ import { storeReviewSlot } from '../src/platform/storeReview/storeReviewSlot';
 import { FixedWidthTextMeasurer } from '../src/platform/textMeasure/FixedWidthTextMeasurer';
 import { textMeasureSlot } from '../src/platform/textMeasure/textMeasureSlot';
 
+// Screens read the device's safe-area insets; tests run without a device, so every test sees
+// the library's own stand-in (no insets).
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
 // Fresh doubles for every test: memory files, the repository's shipped files, a clock at noon
 // UTC on 1 March 2024 in the UTC zone, an iOS device, and recording stand-ins for every other
 // service. Tests replace any of them as they need.

@@ -8,11 +8,6 @@ import { Settings } from '../../core/models/Settings';
 import { AppConfig } from '../AppConfig';
 import { main } from '../main';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const tabs = [

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logger } from '../../../platform/logger/Logger';
@@ -13,7 +12,8 @@ import { StartTtsAction, StopTtsAction } from '../../blocs/speechActions';
 import { Prayer } from '../../models/Prayer';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
-import { AppBar, type IconName } from '../../widgets/AppBar';
+import { AppBar } from '../../widgets/AppBar';
+import { IconButton } from '../../widgets/IconButton';
 import { MarkdownContentWidget } from '../../widgets/MarkdownContentWidget';
 import { readingThemeColors } from '../../widgets/readingThemes';
 import { shareButtonOrigin, viewOrigin } from '../../widgets/screenRect';
@@ -141,19 +141,19 @@ function FullPrayerView({
         </TabletWidthWidget>
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
-        <BarButton
+        <IconButton
           icon={isSpeaking ? 'stop' : 'play-arrow'}
           label={isSpeaking ? 'Stop reading' : 'Read aloud'}
           color={colors.text}
           onPress={speak}
         />
-        <BarButton
+        <IconButton
           icon="view-carousel"
           label="Story mode"
           color={colors.text}
           onPress={openStory}
         />
-        <BarButton
+        <IconButton
           icon={isFavorite ? 'favorite' : 'favorite-border'}
           label="Favorite"
           selected={isFavorite}
@@ -165,35 +165,8 @@ function FullPrayerView({
   );
 }
 
-function BarButton({
-  icon,
-  label,
-  color,
-  selected,
-  onPress,
-}: {
-  readonly icon: IconName;
-  readonly label: string;
-  readonly color: string;
-  readonly selected?: boolean;
-  readonly onPress: () => void;
-}): ReactNode {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <MaterialIcons name={icon} size={24} color={color} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, padding: 8 },
   bottomBar: { flexDirection: 'row', justifyContent: 'center' },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,10 +11,6 @@ import { ReadView } from '../../reading/ReadView';
 import { recordLogs, renderView, stateWith, tick } from '../../today/__tests__/todayScreensKit';
 import { FavoritesView } from '../FavoritesView';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../reading/ReadView', () => ({ ReadView: jest.fn(() => null) }));
 jest.mock('../../prayer/FullPrayerScreen', () => ({ FullPrayerScreen: jest.fn(() => null) }));
 

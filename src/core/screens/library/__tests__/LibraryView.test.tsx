@@ -8,11 +8,6 @@ import { dragHandle, layOutRows, rowHeight } from '../../../widgets/__tests__/dr
 import { recordLogs, renderView, stateWith, tick } from '../../today/__tests__/todayScreensKit';
 import { LibraryView } from '../LibraryView';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const records = recordLogs();
 
 const books = ['faith', 'light', 'morneven'];

@@ -23,10 +23,6 @@ import { FullPrayerScreen } from '../FullPrayerScreen';
 import { HomeScreenPrayerWidget } from '../HomeScreenPrayerWidget';
 import { PrayerModel } from '../PrayerModel';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 393, height: 851, scale: 2, fontScale: 1 })),

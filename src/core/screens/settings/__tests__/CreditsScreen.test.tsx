@@ -10,11 +10,6 @@ import { CreditsInfoModel } from '../CreditsInfoModel';
 import { creditsText } from '../CreditsInfoWidget';
 import { CreditsScreen } from '../CreditsScreen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const logs = recordLogs();
 
 const prayerBlock = `### **Morning and Evening Prayers**\n\n##### ${prayerCredit}\n\n___\n\n`;

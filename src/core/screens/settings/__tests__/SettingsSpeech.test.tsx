@@ -19,11 +19,6 @@ import { recordLogs, renderView, stateWith, tick } from '../../today/__tests__/t
 import { SettingsSpeech } from '../SettingsSpeech';
 import { fixedDecimals } from '../SpeechSettingsWidget';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const logs = recordLogs();
 
 function showSpeech(update: (b: AppStateBuilder) => void = () => undefined) {

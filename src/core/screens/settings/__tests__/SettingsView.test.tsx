@@ -21,10 +21,6 @@ import { Devotional } from '../../../models/Devotional';
 import { renderView, stateWith, tick } from '../../today/__tests__/todayScreensKit';
 import { SettingsView } from '../SettingsView';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The speech and about pages stand in as their names; their own tests cover them.
 jest.mock('../SettingsSpeech', () => ({ SettingsSpeech: () => mockPage('speech page') }));
 jest.mock('../CreditsScreen', () => ({ CreditsScreen: () => mockPage('about page') }));

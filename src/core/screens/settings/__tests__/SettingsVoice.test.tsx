@@ -11,11 +11,6 @@ import { renderView, stateWith, tick } from '../../today/__tests__/todayScreensK
 import { SettingsVoice, voiceHelpLink, voiceHintText } from '../SettingsVoice';
 import { androidVoiceLabel } from '../voiceLabel';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const voices = (...names: string[]) => names.map((name) => new SpeechVoiceLocale(name, 'en-US'));
 
 function showVoices(os: PlatformOS, listed: readonly SpeechVoiceLocale[], stored = '') {

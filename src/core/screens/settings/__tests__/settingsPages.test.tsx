@@ -13,11 +13,6 @@ import { SettingsBible } from '../SettingsBible';
 import { SettingsFont } from '../SettingsFont';
 import { SettingsReminder } from '../SettingsReminder';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 async function press(label: string) {
   fireEvent.press(screen.getByLabelText(label));
   await tick();

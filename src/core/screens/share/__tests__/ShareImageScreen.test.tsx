@@ -14,11 +14,6 @@ import { setUncaughtErrorHandler } from '../../../../store/uncaughtErrors';
 import { ShareImageScreen, shareImageSide } from '../ShareImageScreen';
 import { actionsOf, renderComposer, setWindow, tick } from './composerKit';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const texts = ['In the beginning was the Word.', '⏤ John 1:1'];
 
 function showComposer(imageId = 12) {

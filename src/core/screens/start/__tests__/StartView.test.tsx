@@ -21,11 +21,6 @@ import { CalendarTitle } from '../CalendarTitle';
 import { StartView } from '../StartView';
 import { ViewInfo } from '../ViewInfo';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 jest.mock('../../today/TodaySortView', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

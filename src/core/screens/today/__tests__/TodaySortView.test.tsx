@@ -5,11 +5,6 @@ import { dragHandle, layOutRows, rowHeight } from '../../../widgets/__tests__/dr
 import { TodaySortView } from '../TodaySortView';
 import { recordLogs, renderView, stateWith, tick } from './todayScreensKit';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const records = recordLogs();
 
 const shownIds = () =>

@@ -9,11 +9,6 @@ import { ReviewStateAPI } from '../../../../review_widget/ReviewStateAPI';
 import { reviewPromptPosition, TodayView } from '../TodayView';
 import { reading, renderView, stateWith, tick } from './todayScreensKit';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const week = [reading('blessings', 3, 1), reading('blessings', 2, 25), reading('blessings', 2, 26)];
 const prayer = new Prayer((b) => ((b.morning = 'Lord, keep us.'), (b.index = 7)));
 

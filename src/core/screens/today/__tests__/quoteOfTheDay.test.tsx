@@ -14,10 +14,6 @@ import {
   stateWith,
 } from './todayScreensKit';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../../share/ShareImageScreen', () => ({ ShareImageScreen: jest.fn(() => null) }));
 
 const composer = jest.mocked(ShareImageScreen);

@@ -18,10 +18,6 @@ import {
   stateWith,
 } from './todayScreensKit';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 393, height: 851, scale: 2, fontScale: 1 })),
