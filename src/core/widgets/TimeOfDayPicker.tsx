@@ -92,7 +92,6 @@ function ValueColumn({ name, values, chosen, onChoose }: ValueColumnProps): Reac
             key={value}
             accessibilityRole="button"
             accessibilityLabel={`${name} ${twoDigits(value)}`}
-            accessibilityState={{ selected }}
             // The browser build reads only the ARIA form.
             aria-selected={selected}
             onPress={() => onChoose(value)}

@@ -54,7 +54,7 @@ export function LibraryView({ books }: LibraryViewProps): ReactNode {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={info.title}
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 onPress={() => dispatch(new ChangeBookAction(info.book, model.period))}
                 style={styles.tile}
               >

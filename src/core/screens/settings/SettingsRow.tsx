@@ -67,7 +67,6 @@ export function SettingsSwitchRow({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={title}
-      accessibilityState={{ checked: value }}
       // The browser build reads only the ARIA form.
       aria-checked={value}
       onPress={onToggle}

@@ -25,7 +25,6 @@ export function ThemeTextWidget({ dispatch, theme, settings }: ThemeTextWidgetPr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={theme}
-        accessibilityState={{ selected: current }}
         // The browser build reads only the ARIA form.
         aria-selected={current}
         onPress={() => dispatch(new ChangeThemeAction(theme))}
