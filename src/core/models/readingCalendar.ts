@@ -38,6 +38,15 @@ export function longDate(date: DateTime): string {
   return `${monthNames[date.month - 1]} ${date.day}, ${date.year}`;
 }
 
+/** "January 5", named from the month and day alone, so 29 February reads as itself in any year. */
+export function monthDayName(month: number, day: number): string {
+  const name = monthNames[month - 1];
+  return name === undefined ? '' : `${name} ${day}`;
+}
+
+/** "Jan" to "Dec". */
+export const shortMonthNames: readonly string[] = monthNames.map((name) => name.slice(0, 3));
+
 /** "Friday, March 1". */
 export function weekdayMonthDay(date: DateTime): string {
   return `${weekdayName(date)}, ${monthNames[date.month - 1]} ${date.day}`;

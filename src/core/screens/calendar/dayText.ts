@@ -1,21 +1,5 @@
-import { localDate, weekdayName } from '../../models/readingCalendar';
+import { localDate, shortMonthNames, weekdayName } from '../../models/readingCalendar';
 import { localNow } from '../../../platform/clock/localTime';
-
-/** The month tabs' labels and the months of the row headings. */
-export const shortMonthNames = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 /** "st", "nd", "rd" or "th" after a day number; the teens all take "th". */
 export function daySuffix(day: number): string {

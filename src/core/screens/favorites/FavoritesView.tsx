@@ -9,6 +9,7 @@ import type { Dispatcher } from '../../../store/Action';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { LoadFavoritesAction } from '../../blocs/readStateActions';
 import { booksConfig } from '../../models/booksConfig';
+import { monthDayName } from '../../models/readingCalendar';
 import type { DayState } from '../../models/DayState';
 import { PrayerState } from '../../models/PrayerState';
 import { usePushPage } from '../../navigation/usePushPage';
@@ -55,7 +56,7 @@ function readingDate(mark: DayState): string {
     { locale: 'en' },
   );
   const known = shown.isValid && mark.month !== undefined && mark.day !== undefined;
-  const date = known ? shown.toFormat('MMMM d') : '';
+  const date = known ? monthDayName(shown.month, shown.day) : '';
   const period = mark.period ?? '';
   return period === '' ? date : `${date} ${period.charAt(0).toUpperCase()}${period.slice(1)}`;
 }

@@ -3,7 +3,7 @@ import type { AppState } from '../../models/AppState';
 import { booksConfig } from '../../models/booksConfig';
 import type { DayState } from '../../models/DayState';
 import { Devotional } from '../../models/Devotional';
-import { localDate } from '../../models/readingCalendar';
+import { monthDayName } from '../../models/readingCalendar';
 import type { Settings } from '../../models/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
@@ -37,12 +37,9 @@ export class ReadViewModel extends FieldsViewModel {
     );
   }
 
-  /**
-   * "January 5". The month and day are named through a leap year, so that 29 February keeps its
-   * own name in every year instead of rolling over to 1 March.
-   */
+  /** "January 5"; 29 February keeps its own name in every year. */
   get title(): string {
-    return localDate(2016, this.month, this.day).setLocale('en-US').toFormat('MMMM d');
+    return monthDayName(this.month, this.day);
   }
 
   /** The title, with ", Morning" or ", Evening" for a book with two readings a day. */
