@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withOpacity } from '../core/widgets/withOpacity';
 import { assetsSlot } from '../platform/assets/assetsSlot';
 import { Logger } from '../platform/logger/Logger';
 import { platformInfoSlot } from '../platform/platformInfo/platformInfoSlot';
@@ -67,18 +68,6 @@ export function ReviewPromptWidget(props: ReviewPromptWidgetProps): ReactNode {
   );
 }
 
-/** A theme colour ("rgb(…)" or "#rrggbb") at the given opacity. */
-export function withAlpha(color: string, alpha: number): string {
-  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(color);
-  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${alpha})`;
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (hex) {
-    const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
-    return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-  }
-  return color;
-}
-
 const buttons = [
   { label: 'Yes', color: '#4CAF50', size: 20 },
   { label: 'Later', color: '#FF9800', size: 18 },
@@ -99,7 +88,7 @@ function ReviewCard({
     Later: () => dispatch(new ReviewLaterAction(laterDelayMillis)),
     No: () => dispatch(new DeclineReviewAction()),
   };
-  const background = darkMode ? withAlpha(colors.background, 75 / 255) : '#BDBDBD';
+  const background = darkMode ? withOpacity(colors.background, 75 / 255) : '#BDBDBD';
   return (
     <View testID="review-prompt" style={[styles.card, { backgroundColor: background }]}>
       <Image

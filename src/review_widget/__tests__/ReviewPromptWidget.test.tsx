@@ -6,7 +6,8 @@ import { clockSlot } from '../../platform/clock/localTime';
 import { filesSlot } from '../../platform/files/filesSlot';
 import { RecordingStoreReview } from '../../platform/storeReview/RecordingStoreReview';
 import { storeReviewSlot } from '../../platform/storeReview/storeReviewSlot';
-import { ReviewPromptWidget, reviewPromptText, withAlpha } from '../ReviewPromptWidget';
+import { withOpacity } from '../../core/widgets/withOpacity';
+import { ReviewPromptWidget, reviewPromptText } from '../ReviewPromptWidget';
 import { ReviewState } from '../ReviewState';
 import { ReviewStateAPI } from '../ReviewStateAPI';
 
@@ -100,7 +101,7 @@ describe('the review prompt', () => {
       'Enjoying Orlumen? Rate it on the Play Store.\n ⭐️⭐️⭐️⭐️⭐️',
     );
     expect(reviewPromptText('Orlumen', 'ios')).toContain('on the App Store.');
-    expect(withAlpha('rgb(1, 1, 1)', 75 / 255)).toBe(`rgba(1, 1, 1, ${75 / 255})`);
-    expect(withAlpha('#f2f2f2', 0.5)).toBe('rgba(242, 242, 242, 0.5)');
+    expect(withOpacity('rgb(1, 1, 1)', 75 / 255)).toBe(`rgba(1, 1, 1, ${75 / 255})`);
+    expect(withOpacity('#f2f2f2', 0.5)).toBe('rgba(242, 242, 242, 0.5)');
   });
 });

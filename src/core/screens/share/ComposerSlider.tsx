@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../widgets/AppBar';
+import { withOpacity } from '../../widgets/withOpacity';
 
 /** What stands beside a slider: an icon by its glyph name, or a text. */
 export type SliderSide = { readonly icon: IconName } | { readonly text: string };
@@ -55,18 +56,6 @@ export function ComposerSlider({
       {side(trailing)}
     </View>
   );
-}
-
-/** The colour at the given opacity; a colour that is neither #rrggbb nor rgb() is unchanged. */
-export function withOpacity(color: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  const rgb = /^rgb\(\s*(\d+),\s*(\d+),\s*(\d+)\s*\)$/.exec(color);
-  if (hex) {
-    const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
-    return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-  }
-  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${opacity})`;
-  return color;
 }
 
 const styles = StyleSheet.create({
