@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { crashReportsPath, readAppFile, statePath, waitForAppFile, writeAppFile } from './appFiles';
 
@@ -110,9 +111,12 @@ test.describe('uncaught errors', () => {
     await page.goto('/');
     await expect(todayHeading(page)).toBeVisible();
     await page.evaluate(() => {
-      setTimeout(() => {
+      // A task of its own (the test's clock stands in for the timers, so not setTimeout).
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
         throw new Error('Thrown on the event loop');
-      }, 0);
+      };
+      channel.port2.postMessage(null);
       void Promise.reject(new Error('Rejected with nobody waiting'));
     });
     await expect

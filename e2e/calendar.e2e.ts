@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('the calendar', () => {
   test("another month's day opens in the reading view, and its favourite shows in the calendar", async ({

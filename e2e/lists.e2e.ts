@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** Drags a row's handle with the mouse onto another row. */
 async function dragOnto(page: Page, handle: Locator, target: Locator): Promise<void> {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, pageNow, test } from './fixtures';
 
 import { readAppFile, statePath, waitForAppFile, writeAppFile } from './appFiles';
 
@@ -20,14 +21,15 @@ test.describe('the review prompt and the reminder', () => {
     const [version] = Object.keys(stored);
     const record = JSON.parse(stored[version]) as { state: number; nextDate: number };
     expect(record.state).toBe(0);
-    expect(record.nextDate).toBeGreaterThan(Date.now() + 2.9 * 86_400_000);
+    expect(record.nextDate).toBeGreaterThan((await pageNow(page)) + 2.9 * 86_400_000);
     await expect(page.getByTestId('review-prompt')).toHaveCount(0);
 
     // Three days on, as far as the record goes.
+    const now = await pageNow(page);
     await writeAppFile(
       page,
       reviewPath,
-      JSON.stringify({ [version]: JSON.stringify({ state: 0, nextDate: Date.now() - 1000 }) }),
+      JSON.stringify({ [version]: JSON.stringify({ state: 0, nextDate: now - 1000 }) }),
     );
     await page.reload();
     const prompt = page.getByTestId('review-prompt');

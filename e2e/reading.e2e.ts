@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { crashReportsPath, readAppFile, waitForAppFile } from './appFiles';
 
@@ -68,14 +69,19 @@ test.describe('the reading view', () => {
     await expect(page.getByTestId('reading-card')).toBeVisible();
   });
 
-  test('scrolling the reading collapses the photo header', async ({ page }) => {
-    await page.goto('/');
-    await openTodaysReading(page);
-    const header = page.getByTestId('reading-header');
-    await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(220, 0);
-    const reading = (await page.getByTestId('reading-scroll').boundingBox())!;
-    await page.mouse.move(reading.x + reading.width / 2, reading.y + reading.height / 2);
-    await page.mouse.wheel(0, 100);
-    await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(120, 0);
+  test.describe('on a day with a long reading', () => {
+    // 3 May's reading is the longest of the month: taller than the tablet screen.
+    test.use({ clockAt: '2027-05-03T09:00:00' });
+
+    test('scrolling the reading collapses the photo header', async ({ page }) => {
+      await page.goto('/');
+      await openTodaysReading(page);
+      const header = page.getByTestId('reading-header');
+      await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(220, 0);
+      const reading = (await page.getByTestId('reading-scroll').boundingBox())!;
+      await page.mouse.move(reading.x + reading.width / 2, reading.y + reading.height / 2);
+      await page.mouse.wheel(0, 100);
+      await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(120, 0);
+    });
   });
 });

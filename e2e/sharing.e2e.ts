@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { readFile } from 'fs/promises';
 
 import { crashReportsPath, readAppFile } from './appFiles';
