@@ -28,6 +28,7 @@ import { RecordingStoreReview } from '../src/platform/storeReview/RecordingStore
 import { storeReviewSlot } from '../src/platform/storeReview/storeReviewSlot';
 import { FixedWidthTextMeasurer } from '../src/platform/textMeasure/FixedWidthTextMeasurer';
 import { textMeasureSlot } from '../src/platform/textMeasure/textMeasureSlot';
+import { presetOS } from './presetOS';
 
 // Screens read the device's safe-area insets; tests run without a device, so every test sees
 // the library's own stand-in (no insets).
@@ -37,14 +38,14 @@ jest.mock(
 );
 
 // Fresh doubles for every test: memory files, the repository's shipped files, a clock at noon
-// UTC on 1 March 2024 in the UTC zone, an iOS device, and recording stand-ins for every other
-// service. Tests replace any of them as they need.
+// UTC on 1 March 2024 in the UTC zone, a device of the Jest project's platform (iOS or Android),
+// and recording stand-ins for every other service. Tests replace any of them as they need.
 beforeEach(() => {
   LuxonSettings.defaultZone = 'UTC';
   filesSlot.set(new MemoryFiles());
   assetsSlot.set(new NodeAssets());
   clockSlot.set(new FixedClock(Date.UTC(2024, 2, 1, 12, 0, 0)));
-  platformInfoSlot.set(new FixedPlatformInfo('ios'));
+  platformInfoSlot.set(new FixedPlatformInfo(presetOS));
   speechSlot.set(new FakeSpeechEngine());
   shareSlot.set(new RecordingShareSheet());
   notificationSlot.set(new RecordingNotificationScheduler());

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { presetOS } from '../../../test/presetOS';
 import { FixedClock } from '../../platform/clock/FixedClock';
 import { clockSlot } from '../../platform/clock/localTime';
 import { filesSlot } from '../../platform/files/filesSlot';
@@ -57,7 +58,7 @@ describe('the review prompt', () => {
     await buildAt(start + 3 * day - 1, view);
     expect(screen.queryByTestId('review-prompt')).toBeNull();
     await buildAt(start + 3 * day + 1, view);
-    expect(screen.getByText(reviewPromptText('Orlumen', 'ios'))).toBeOnTheScreen();
+    expect(screen.getByText(reviewPromptText('Orlumen', presetOS))).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Later' }));
     await settle();
@@ -90,7 +91,7 @@ describe('the review prompt', () => {
     storeReviewSlot.set(review);
     const view = await buildAt(start);
     await buildAt(start + 4 * day, view);
-    fireEvent.press(screen.getByText(reviewPromptText('Orlumen', 'ios')));
+    fireEvent.press(screen.getByText(reviewPromptText('Orlumen', presetOS)));
     await settle();
     expect(review.opened).toBe(1);
     expect((await storedEntry()).state).toBe(3);

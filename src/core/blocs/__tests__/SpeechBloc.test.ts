@@ -1,3 +1,4 @@
+import { presetOS } from '../../../../test/presetOS';
 import { Logger, type LogRecord } from '../../../platform/logger/Logger';
 import { FixedPlatformInfo } from '../../../platform/platformInfo/FixedPlatformInfo';
 import type { PlatformOS } from '../../../platform/platformInfo/PlatformInfo';
@@ -339,6 +340,9 @@ describe('voice change', () => {
     ]);
   });
 
+  // The sample sentence of the running project's platform; the table above covers each platform.
+  const sample = (ios: string) => (presetOS === 'ios' ? ios : 'Hello. Testing 1 2 3.');
+
   test('the sample is spoken even while playing, and the state is left alone', async () => {
     const { dispatch, state } = await speechStore();
     await dispatch(new StartTtsAction('Reading'));
@@ -348,7 +352,7 @@ describe('voice change', () => {
     await dispatch(new ChangeTtsVoiceAction('c'));
     expect(engine.calls).toEqual([
       ['setVoice', { name: 'c', locale: 'en-GB' }],
-      ['speak', 'Hello, my name is c.'],
+      ['speak', sample('Hello, my name is c.')],
     ]);
     expect(state()).toBe(before);
   });
@@ -356,7 +360,7 @@ describe('voice change', () => {
   test('without voices the engine keeps its voice and still speaks the sample', async () => {
     const { dispatch } = await speechStore({ voices: [] });
     await dispatch(new ChangeTtsVoiceAction('Default'));
-    expect(engine.calls).toEqual([['speak', 'Hello, this is the Default voice.']]);
+    expect(engine.calls).toEqual([['speak', sample('Hello, this is the Default voice.')]]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { presetOS } from '../../../../../test/presetOS';
 import { FixedPlatformInfo } from '../../../../platform/platformInfo/FixedPlatformInfo';
 import { platformInfoSlot } from '../../../../platform/platformInfo/platformInfoSlot';
 import type { Action } from '../../../../store/Action';
@@ -150,7 +151,10 @@ describe('the buttons', () => {
     });
     fireEvent.press(screen.getByLabelText('Select Voice'));
     expect(await screen.findByText('Select Voice')).toBeTruthy();
-    expect(screen.getByLabelText('Karen')).toBeTruthy();
+    // Android labels a voice by its code and country; other platforms by its name.
+    expect(
+      screen.getByLabelText(presetOS === 'android' ? 'Voice Karen (AU)' : 'Karen'),
+    ).toBeTruthy();
   });
 });
 

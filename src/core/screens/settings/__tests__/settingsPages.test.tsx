@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { presetOS } from '../../../../../test/presetOS';
 import {
   ChangeBibleVersionAction,
   ChangeFontFamilyAction,
@@ -83,6 +84,13 @@ describe('font page', () => {
 describe('reminder page', () => {
   const showReminder = (update: (b: AppStateBuilder) => void) =>
     renderView(<SettingsReminder />, stateWith(update));
+  // The switch at the end of the row shown while the reminder is off. Found by its label: the
+  // testing library takes only the iOS switch for a switch by its kind, not the Android one.
+  const offSwitch = () => {
+    const found = screen.getByLabelText('Reminder');
+    expect(found).toHaveProp('accessibilityRole', 'switch');
+    return found;
+  };
   const on = (time: string) => (b: AppStateBuilder) => {
     b.settings.reminder = true;
     b.settings.reminderTime = time;
@@ -106,12 +114,13 @@ describe('reminder page', () => {
     expect(screen.queryByText(/^Time:/)).toBeNull();
     expect(screen.queryByLabelText('Change Time')).toBeNull();
     expect(screen.getAllByTestId('divider')).toHaveLength(1);
-    expect(screen.getByRole('switch', { name: 'Reminder' }).props.value).toBe(false);
+    // The native switch of Android holds its state in `on`, that of iOS in `value`.
+    expect(offSwitch().props[presetOS === 'android' ? 'on' : 'value']).toBe(false);
   });
 
   test('with the reminder off only the switch reacts', async () => {
     const shown = await showReminder((b) => void (b.settings.reminder = false));
-    fireEvent(screen.getByRole('switch', { name: 'Reminder' }), 'valueChange', true);
+    fireEvent(offSwitch(), 'valueChange', true);
     await tick();
     expect(shown.actions).toEqual([new ToggleReminderAction()]);
   });
