@@ -65,11 +65,16 @@ describe('ContentBloc today', () => {
 
 describe('ContentBloc shown day', () => {
   test('a day load sets the shown day at once, then its reading and its mark', async () => {
+    // The month file is held until the shown day is checked, so the reading cannot come first.
+    const gated = new GatedAssets(new NodeAssets());
+    assetsSlot.set(gated);
+    gated.hold('assets/json/morneven/07.json');
     const kit = contentStore();
     kit.store.dispatch(new LoadDayAction('morneven', 7, 4, 'evening'));
     await kit.reducedTimes('LoadDayAction');
     expect(shown(kit.state())).toBe('morneven 7/4 evening');
     expect(kit.state().devotional).toBeUndefined();
+    gated.release('assets/json/morneven/07.json');
     await kit.reducedTimes('LoadDayStateAction');
     expect(reading(kit.state())).toBe('morneven 7/4 evening');
     expect(kit.state().devotional?.bibleVersion).toBe('Default');
