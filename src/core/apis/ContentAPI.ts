@@ -1,15 +1,12 @@
-import { DateTime } from 'luxon';
-
 import { localNow } from '../../platform/clock/localTime';
 import type { BookConfig } from '../models/BookConfig';
 import { booksConfig } from '../models/booksConfig';
+import { addCalendarDays } from '../models/dayArithmetic';
 import { Devotional, type Period } from '../models/Devotional';
 import { isJsonObject, parseOrderedJson, type JsonObject } from '../models/orderedJson';
 import { serializers } from '../models/serializers';
 import { cachedAssetText } from './cachedAssetText';
 import { MissingReadingError, UnknownBookError } from './contentErrors';
-
-const dayMillis = 86_400_000;
 
 /** Days per month, indexed by month number; February of a leap year is corrected on lookup. */
 export const months: readonly number[] = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -165,10 +162,11 @@ export class ContentAPI {
     if (today === undefined) throw new MissingReadingError(book, month, day);
     const now = localNow();
     const weekday = now.weekday;
-    const start = now.toMillis() - weekday * dayMillis;
     const week: Devotional[] = [];
+    // Calendar dates from the Sunday before to the Sunday after: after the clocks go forward,
+    // 24-hour spans back from just after midnight would land on Saturday.
     for (let i = 0; i <= 7; i++) {
-      const date = DateTime.fromMillis(start + i * dayMillis);
+      const date = addCalendarDays(now, i - weekday);
       const reading = await ContentAPI.loadDay(book, date.month, date.day, bibleVersion, period);
       if (date.weekday !== weekday) week.push(reading);
     }

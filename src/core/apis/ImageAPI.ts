@@ -1,14 +1,10 @@
 import { Logger } from '../../platform/logger/Logger';
 import { appSettings } from '../config/AppSettings';
+import { wrapIndex } from '../models/dayArithmetic';
 import * as catalog from './photoCatalog';
 import type { PhotoEntry } from './photoCatalog';
 
 const log = Logger.named('ImageAPI');
-
-/** The index reduced to 0..length-1 for every integer: -1 gives length-1, length gives 0. */
-function reduce(index: number, length: number): number {
-  return ((index % length) + length) % length;
-}
 
 export interface PhotoKind {
   readonly morning?: boolean;
@@ -92,7 +88,7 @@ export class ImageAPI {
       log.warning('Should not reach here, validateIndex ' + index);
       return index;
     }
-    return reduce(index, table.length);
+    return wrapIndex(index, table.length);
   }
 
   /** The address of a reading's or prayer's photo: large, or small when `small` is set. */
@@ -112,7 +108,7 @@ export class ImageAPI {
     if (table === null) {
       log.warning('Should not reach here, getAssetString ' + v);
       table = ImageAPI.devotionalPhotos;
-      v = reduce(v, table.length);
+      v = wrapIndex(v, table.length);
     }
     return ImageAPI.address(table[v], small ? ImageAPI.smallParam : ImageAPI.bigParam);
   }
@@ -156,7 +152,7 @@ export class ImageAPI {
   /** The photo at position `id` modulo 78 of `allImages`, at the size that `type` names. */
   static getAssetById(id: number, { type = 'large' }: { type?: PhotoSize } = {}): string {
     ImageAPI.initAllImages();
-    const entry = ImageAPI.allImages[reduce(id, ImageAPI.allImages.length)];
+    const entry = ImageAPI.allImages[wrapIndex(id, ImageAPI.allImages.length)];
     const suffix =
       type === 'small'
         ? ImageAPI.smallParam

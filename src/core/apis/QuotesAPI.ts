@@ -11,7 +11,7 @@ import {
 import { Quote } from '../models/Quote';
 import { StateError } from '../models/recordErrors';
 import { cachedAssetText } from './cachedAssetText';
-import { elapsedDays, wrapIndex } from './elapsedDays';
+import { elapsedDays, wrapIndex } from '../models/dayArithmetic';
 
 export const quoteAssetPath = 'packages/halvane/assets/json/mixed-quote20201120-min.json';
 

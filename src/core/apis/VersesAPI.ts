@@ -10,7 +10,7 @@ import {
 } from '../models/orderedJson';
 import { StateError } from '../models/recordErrors';
 import { cachedAssetText } from './cachedAssetText';
-import { elapsedDays, wrapIndex } from './elapsedDays';
+import { elapsedDays, wrapIndex } from '../models/dayArithmetic';
 
 export const verseAssetPath = 'packages/halvane/assets/json/verse20200424-min.json';
 

@@ -1,4 +1,5 @@
 import { BookState } from '../models/BookState';
+import { t } from '../models/fieldTypes';
 import { DayState } from '../models/DayState';
 import { MonthState } from '../models/MonthState';
 import { isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
@@ -53,10 +54,10 @@ class TreeAccumulator {
   }
 }
 
+/** A month member name in the one spelling the file is written with, as the reader takes it. */
 function monthNumber(name: string): number | undefined {
   try {
-    const value: unknown = JSON.parse(name);
-    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+    return t.intKey.fromName(name);
   } catch {
     return undefined;
   }

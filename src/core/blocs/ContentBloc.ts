@@ -34,6 +34,11 @@ function isShownDay(state: AppState, reading: Devotional): boolean {
   );
 }
 
+/** Today and calendar loads fill the list of readings; the others load the shown day. */
+function isListRequest(action: Action): boolean {
+  return action.constructor === LoadTodayAction || action.constructor === LoadCalendarAction;
+}
+
 /**
  * Decides which book, month, day and period are shown and loads the readings for them: the
  * shown reading, today's week and a calendar month.
@@ -45,11 +50,15 @@ function isShownDay(state: AppState, reading: Devotional): boolean {
  * - requests are numbered as they pass the middleware, and the reducer keeps the number of the
  *   latest shown-day request: a day result that answers an older request, or another day than
  *   the shown one, is dropped, and a today result leaves the shown day alone once a newer day
- *   request was made.
+ *   request was made;
+ * - today and calendar loads share the list of readings (`items`): the reducer keeps the number
+ *   of the latest of them, and a list that answers an older one is dropped, so a slow January
+ *   never fills the list under February's marks.
  */
 export class ContentBloc extends SimpleBloc<AppState> {
   private issued: RequestNumber = 0;
   private latestDayRequest: RequestNumber = 0;
+  private latestListRequest: RequestNumber = 0;
   private readonly requestNumbers = new WeakMap<Action, RequestNumber>();
 
   override middleware(dispatch: Dispatcher, state: AppState, action: Action): Action {
@@ -75,10 +84,11 @@ export class ContentBloc extends SimpleBloc<AppState> {
         break;
       case LoadCalendarAction: {
         const { book, month, period } = action as LoadCalendarAction;
+        const request = this.number(action);
         this.start(
           dispatch,
           ContentAPI.loadMonth(book, month, version, period),
-          (items) => new LoadCalendarDoneAction(List(items)),
+          (items) => new LoadCalendarDoneAction(List(items), request),
         );
         break;
       }
@@ -88,8 +98,9 @@ export class ContentBloc extends SimpleBloc<AppState> {
 
   override reducer(state: AppState, action: Action): AppState {
     const request = this.requestNumbers.get(action);
-    if (request !== undefined && action.constructor !== LoadTodayAction) {
-      this.latestDayRequest = request;
+    if (request !== undefined) {
+      if (isListRequest(action)) this.latestListRequest = request;
+      else this.latestDayRequest = request;
     }
     switch (action.constructor) {
       case ChangePeriodAction: {
@@ -104,8 +115,11 @@ export class ContentBloc extends SimpleBloc<AppState> {
           b.period = period;
         });
       }
-      case LoadCalendarDoneAction:
-        return state.rebuild((b) => b.items.replace((action as LoadCalendarDoneAction).items));
+      case LoadCalendarDoneAction: {
+        const done = action as LoadCalendarDoneAction;
+        if (this.isStaleList(done.request)) return state;
+        return state.rebuild((b) => b.items.replace(done.items));
+      }
       case LoadTodayDoneAction:
         return this.reduceToday(state, action as LoadTodayDoneAction);
       case LoadDayAction: {
@@ -143,7 +157,7 @@ export class ContentBloc extends SimpleBloc<AppState> {
   override afterware(dispatch: Dispatcher, state: AppState, action: Action): Action {
     if (action.constructor === LoadDayDoneAction) dispatch(new LoadDayStateAction());
     const request = this.requestNumbers.get(action);
-    if (request !== undefined && action.constructor !== LoadTodayAction) {
+    if (request !== undefined && !isListRequest(action)) {
       const { book, month, day, period } = state;
       this.start(
         dispatch,
@@ -166,8 +180,15 @@ export class ContentBloc extends SimpleBloc<AppState> {
         b.month = today.month;
         b.day = today.day;
       }
-      b.items.replace(action.items);
+      if (!this.isStaleList(action.request)) b.items.replace(action.items);
     });
+  }
+
+  // A list that a newer today or calendar request has replaced is never shown.
+  private isStaleList(request: RequestNumber | undefined): boolean {
+    const stale = request !== undefined && request !== this.latestListRequest;
+    if (stale) log.fine(`List of request ${request} dropped: a newer list was asked for`);
+    return stale;
   }
 
   private reduceDay(state: AppState, action: LoadDayDoneAction): AppState {

@@ -50,7 +50,7 @@ export class LoadCalendarAction extends Action {
 }
 
 /**
- * Shown-day and today loads are numbered by the content bloc in the order they pass it; a result
+ * Shown-day, today and calendar loads are numbered by the content bloc in the order they pass it; a result
  * carries the number of the request it answers, so a result that no longer answers the latest
  * request can be told apart and dropped.
  */
@@ -81,7 +81,10 @@ export class LoadDayDoneAction extends Action {
 /** Every reading of a calendar month, day 1 first. */
 export class LoadCalendarDoneAction extends Action {
   readonly actionName = 'LoadCalendarDoneAction';
-  constructor(readonly items: List<Devotional>) {
+  constructor(
+    readonly items: List<Devotional>,
+    readonly request?: RequestNumber,
+  ) {
     super();
   }
 }

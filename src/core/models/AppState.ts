@@ -130,7 +130,9 @@ export class AppState extends defineRecord('AppState', {
       const settingsJson = saved.get('settings');
       const settings = repairBooksOrder(
         repairFont(
-          Settings.fromJson(settingsJson === undefined ? 'null' : stringifyJson(settingsJson)),
+          Settings.fromJson(
+            settingsJson === undefined ? 'null' : stringifyJson(settingsJson),
+          ).withinRanges(),
         ),
         configured,
       );
@@ -180,7 +182,11 @@ function repairFont(settings: Settings): Settings {
   });
 }
 
-/** Books added in a newer version join a saved order at its end. */
+/**
+ * The saved order of the configured books: each book once, in its first saved place, ids the
+ * app does not configure (a removed book, a damaged file) dropped, and books added in a newer
+ * version at the end. A damaged order otherwise lists a book twice or a row for no book.
+ */
 function repairBooksOrder(settings: Settings, configured: string): Settings {
   const order = settings.booksOrder;
   if (order === undefined || order === '') {
@@ -189,14 +195,20 @@ function repairBooksOrder(settings: Settings, configured: string): Settings {
       b.booksOrder = configured;
     });
   }
-  if (order.length >= configured.length) return settings;
-  log.fine(`bookList.length=${configured.length} >  settings.booksOrder.length=${order.length}`);
-  log.fine('To add the new book into the list');
-  const savedIds = order.split(',');
-  const added = configured.split(',').filter((id) => !savedIds.includes(id));
-  log.fine(`new books=${added.join(',')}`);
+  const configuredIds = configured.split(',');
+  const savedIds = [...new Set(order.split(','))].filter((id) => configuredIds.includes(id));
+  if (savedIds.length < order.split(',').length) {
+    log.warning(`booksOrder ${order} names books twice or books not configured`);
+  }
+  const added = configuredIds.filter((id) => !savedIds.includes(id));
+  if (added.length > 0) {
+    log.fine(`bookList.length=${configured.length} >  settings.booksOrder.length=${order.length}`);
+    log.fine('To add the new book into the list');
+    log.fine(`new books=${added.join(',')}`);
+  }
   const all = [...savedIds, ...added].join(',');
-  log.fine(`all books=${all}`);
+  if (all === order) return settings;
+  if (added.length > 0) log.fine(`all books=${all}`);
   return settings.rebuild((b) => {
     b.booksOrder = all;
   });

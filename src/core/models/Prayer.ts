@@ -1,5 +1,6 @@
 import { localNow } from '../../platform/clock/localTime';
 import { appSettings } from '../config/AppSettings';
+import { wrapIndex } from './dayArithmetic';
 import { defineRecord, optional, t, type BuilderOf } from './defineRecord';
 import { isJsonObject, parseOrderedJson, type JsonObject, type JsonValue } from './orderedJson';
 import { prayersConfig } from './prayersConfig';
@@ -77,7 +78,7 @@ export class Prayer extends defineRecord('Prayer', {
     const letter = period.charAt(0);
     const suffix = letter === 'm' ? ' Morning' : letter === 'e' ? ' Evening' : '';
     if (config.type !== 'week') return `${config.title}, Day ${index}`;
-    const weekday = weekdays[(((index - 1) % 7) + 7) % 7];
+    const weekday = weekdays[wrapIndex(index - 1, 7)];
     const week = Math.trunc((index - 1) / 7) + 1;
     return `${config.title}, Week ${week}, ${weekday}${suffix}`;
   }

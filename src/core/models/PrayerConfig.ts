@@ -1,8 +1,7 @@
 import type { DateTime } from 'luxon';
 
+import { elapsedDays, wrapIndex } from './dayArithmetic';
 import { defineRecord, required, t, type BuilderOf } from './defineRecord';
-
-const dayMillis = 24 * 60 * 60 * 1000;
 
 /** One prayer book: a cycle of numbered days, each with a morning and an evening prayer. */
 export class PrayerConfig extends defineRecord('PrayerConfig', {
@@ -55,11 +54,11 @@ export class PrayerConfig extends defineRecord('PrayerConfig', {
    */
   getIndexForDay(date: DateTime): number {
     const yearStart = date.startOf('year');
-    const days = Math.trunc((date.toMillis() - yearStart.toMillis()) / dayMillis);
+    const days = elapsedDays(yearStart.toMillis(), date.toMillis());
     const cycle = this.cycleLength;
     let x = days + yearStart.weekday - 7;
     if (x <= 0) x += cycle;
-    return (((x % cycle) + cycle) % cycle) + 1;
+    return wrapIndex(x, cycle) + 1;
   }
 }
 

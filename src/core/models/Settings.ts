@@ -8,6 +8,15 @@ import type { TimeOfDay } from './TimeOfDay';
 
 const log = Logger.named('Settings');
 
+/** The lowest and highest values the settings pages offer. */
+export const fontSizeRange = [12, 48] as const;
+export const pitchRange = [0.5, 2.0] as const;
+export const volumeRange = [0.0, 1.0] as const;
+
+function clamp(value: number, [min, max]: readonly [number, number]): number {
+  return Math.min(Math.max(value, min), max);
+}
+
 /** The reminder time used when the stored one is not a valid "HHMM" text. */
 const defaultReminderTime = '0800';
 
@@ -80,6 +89,36 @@ export class Settings extends defineRecord('Settings', {
 
   toJson(): string {
     return serializers.toJson(Settings, this);
+  }
+
+  /**
+   * These settings with the numbers a damaged file may hold brought inside what the settings
+   * pages offer: the font size and speech pitch and volume to their nearest end, a negative
+   * speech rate to "not chosen yet" (the engine's normal rate then replaces it).
+   */
+  withinRanges(): Settings {
+    const fontSize = Math.round(clamp(this.fontSize, fontSizeRange));
+    const pitch = clamp(this.pitch, pitchRange);
+    const volume = clamp(this.volume, volumeRange);
+    const speechRate = this.speechRate < 0 ? 0.0 : this.speechRate;
+    if (
+      fontSize === this.fontSize &&
+      pitch === this.pitch &&
+      volume === this.volume &&
+      speechRate === this.speechRate
+    ) {
+      return this;
+    }
+    log.warning(
+      `Settings out of range (fontSize=${this.fontSize}, pitch=${this.pitch}, ` +
+        `volume=${this.volume}, speechRate=${this.speechRate}), kept inside`,
+    );
+    return this.rebuild((b) => {
+      b.fontSize = fontSize;
+      b.pitch = pitch;
+      b.volume = volume;
+      b.speechRate = speechRate;
+    });
   }
 
   /** The default family of the other style, for headings beside the reading font. */

@@ -1,4 +1,5 @@
 import { Alignment, alignmentType } from './Alignment';
+import { wrapIndex } from './dayArithmetic';
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
 import { serializers } from './serializers';
 
@@ -65,7 +66,7 @@ export class StoryPage extends defineRecord('StoryPage', {
   /** The palette colour at the index modulo 5, for every integer. */
   static getBackgroundColor(index: number): number {
     const n = storyPalette.length;
-    return storyPalette[((index % n) + n) % n];
+    return storyPalette[wrapIndex(index, n)];
   }
 
   static fromJson(text: string): StoryPage {

@@ -6,7 +6,7 @@ import { isJsonArray, isJsonObject, type JsonValue } from './orderedJson';
 import type { BuilderOf } from './defineRecord';
 import type { RecordBase } from './RecordBase';
 import { hashCombine, hashFinish, valueHash } from './recordHash';
-import { DeserializationError, StateError } from './recordErrors';
+import { ArgumentError, DeserializationError, StateError } from './recordErrors';
 import { jsonPreview, metaOf, type RecordBuilderImpl, type RecordClassLike } from './recordMeta';
 import type { ValueType } from './ValueType';
 
@@ -41,18 +41,34 @@ const stringType = plain<string>('String', (json) => {
   return json;
 });
 
-/** Integers are whole JSON numbers; JSON cannot tell 18.0 from 18, so both are accepted. */
-const intType = plain<number>('int', (json) => {
-  if (typeof json !== 'number' || !Number.isInteger(json)) {
-    throw readFailure(json, 'int', 'expected a JSON integer');
+/** JSON has no NaN nor infinity: `JSON.stringify` would write null, which reads back as absent. */
+function writeNumber(value: number, integer: boolean): JsonValue {
+  if (integer ? !Number.isInteger(value) : !Number.isFinite(value)) {
+    throw new ArgumentError(
+      `${String(value)} is not ${integer ? 'an integer' : 'a finite number'}`,
+    );
   }
-  return json;
-});
+  return value;
+}
 
-const doubleType = plain<number>('double', (json) => {
-  if (typeof json !== 'number') throw readFailure(json, 'double', 'expected a JSON number');
-  return json;
-});
+/** Integers are whole JSON numbers; JSON cannot tell 18.0 from 18, so both are accepted. */
+const intType: PlainType<number> = {
+  ...plain<number>('int', (json) => {
+    if (typeof json !== 'number' || !Number.isInteger(json)) {
+      throw readFailure(json, 'int', 'expected a JSON integer');
+    }
+    return json;
+  }),
+  write: (value) => writeNumber(value, true),
+};
+
+const doubleType: PlainType<number> = {
+  ...plain<number>('double', (json) => {
+    if (typeof json !== 'number') throw readFailure(json, 'double', 'expected a JSON number');
+    return json;
+  }),
+  write: (value) => writeNumber(value, false),
+};
 
 const boolType = plain<boolean>('bool', (json) => {
   if (typeof json !== 'boolean') throw readFailure(json, 'bool', 'expected true or false');
@@ -154,18 +170,16 @@ const stringKey: KeyType<string> = {
   hash: valueHash,
 };
 
-/** Integer keys are member names written as JSON ("3"), read back by decoding them as JSON. */
+/** Only the one spelling that writing gives ("3", "-1"): "3.0", "3e0" or " 3" would merge with "3". */
+const integerName = /^-?(?:0|[1-9][0-9]*)$/;
+
+/** Integer keys are member names written as JSON ("3"), read back in that spelling only. */
 const intKey: KeyType<number> = {
   name: 'int',
   toName: (key) => JSON.stringify(key),
   fromName(name) {
-    let key: unknown;
-    try {
-      key = JSON.parse(name);
-    } catch {
-      key = undefined;
-    }
-    if (typeof key !== 'number' || !Number.isInteger(key)) {
+    const key = integerName.test(name) ? Number(name) : undefined;
+    if (key === undefined || !Number.isSafeInteger(key)) {
       throw new DeserializationError(
         JSON.stringify(name),
         'int',

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { ImageAPI } from '../apis/ImageAPI';
 import { booksConfig } from './booksConfig';
+import { elapsedDays, wrapIndex } from './dayArithmetic';
 
 const weekdayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
@@ -57,8 +58,6 @@ export function linkMonthName(month: number): string {
   return (monthNames[month - 1] ?? String(month)).toLowerCase();
 }
 
-const dayMs = 86_400_000;
-
 /**
  * The photo number of a book's day, 1 to 36: whole elapsed days (not calendar days) from local
  * 1 January 2016 to that day in 2016, plus the book's photo offset, reduced to the general table.
@@ -66,8 +65,8 @@ const dayMs = 86_400_000;
  */
 export function calcImgNum(book: string, month: number, day: number): number {
   const start = localDate(2016, 1, 1).toMillis();
-  const elapsed = Math.trunc((localDate(2016, month, day).toMillis() - start) / dayMs);
+  const elapsed = elapsedDays(start, localDate(2016, month, day).toMillis());
   const sum = elapsed + (booksConfig.get(book)?.imgOffset ?? 0);
   const n = ImageAPI.devotionalPhotos.length;
-  return (((sum % n) + n) % n) + 1;
+  return wrapIndex(sum, n) + 1;
 }

@@ -56,14 +56,34 @@ export class StateError extends Error {
   }
 }
 
-/** A JSON value that cannot be read as the type asked for. */
+/**
+ * A JSON value that cannot be read as the type asked for. Raised inside a record's reader, it
+ * also names the record and the field the value belongs to.
+ */
 export class DeserializationError extends Error {
   constructor(
     readonly json: string,
     readonly typeName: string,
     readonly causeText: string,
+    readonly recordName?: string,
+    readonly fieldName?: string,
   ) {
-    super(`Deserializing '${json}' to '${typeName}' failed due to: ${causeText}`);
+    super(
+      `Deserializing '${json}' to '${typeName}' failed due to: ${causeText}` +
+        (fieldName === undefined ? '' : ` (field "${fieldName}" of class "${recordName ?? ''}")`),
+    );
     this.name = 'DeserializationError';
+  }
+
+  /** This failure as met in the field of a record; one that names a field already is kept. */
+  inField(recordName: string, fieldName: string): DeserializationError {
+    if (this.fieldName !== undefined) return this;
+    return new DeserializationError(
+      this.json,
+      this.typeName,
+      this.causeText,
+      recordName,
+      fieldName,
+    );
   }
 }

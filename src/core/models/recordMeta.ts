@@ -112,12 +112,24 @@ export class RecordMeta {
   write(record: object): JsonObject {
     const bag = record as FieldBag;
     const out = new Map<string, JsonValue>();
-    for (const f of this.required) out.set(f.key as string, f.type.write(bag[f.name]));
+    for (const f of this.required) out.set(f.key as string, this.writeField(f, bag[f.name]));
     for (const f of this.optional) {
       const value = bag[f.name];
-      if (value !== undefined) out.set(f.key as string, f.type.write(value));
+      if (value !== undefined) out.set(f.key as string, this.writeField(f, value));
     }
     return out;
+  }
+
+  // A value JSON cannot carry (NaN written as null) would make the whole file unreadable later.
+  private writeField(f: FieldMeta, value: unknown): JsonValue {
+    try {
+      return f.type.write(value);
+    } catch (error) {
+      throw new ArgumentError(
+        `Cannot write field "${f.name}" of class "${this.wireName}": ${errorText(error)}`,
+        f.name,
+      );
+    }
   }
 
   /**
@@ -137,7 +149,13 @@ export class RecordMeta {
       const f = fields[i];
       const member = f.key === undefined ? undefined : object.get(f.key);
       if (member !== undefined && member !== null) {
-        values[i] = f.type.read(member);
+        try {
+          values[i] = f.type.read(member);
+        } catch (error) {
+          throw error instanceof DeserializationError
+            ? error.inField(this.wireName, f.name)
+            : error;
+        }
       } else if (f.optional) {
         values[i] = undefined;
       } else if (f.nested) {
@@ -253,6 +271,8 @@ export class RecordBuilderImpl {
       const f = fields[i];
       let slot = slots[i];
       if (!f.nested) {
+        // A null from untyped code counts as absent: stored, it could not be read back.
+        if (slot === null) slot = undefined;
         if (slot === undefined && !f.optional && missing === undefined) missing = f.name;
         values[i] = slot;
         continue;

@@ -180,20 +180,24 @@ describe('ContentAPI today and its week', () => {
     expect(dates(readings)).toEqual(expected);
   });
 
-  test('the week steps in 24-hour spans: after the clocks go forward 00:30 is 23:30 the day before', async () => {
-    // Wednesday 13 March 2024, 00:30 EDT; 72 hours earlier it was 23:30 EST on Saturday.
-    pinLocalTime('America/New_York', '2024-03-13T00:30');
-    const readings = await ContentAPI.loadToday('NET', 'faith', 13, 3);
-    expect(dates(readings)).toEqual([
-      '3/13',
-      '3/9',
-      '3/11',
-      '3/12',
-      '3/14',
-      '3/15',
-      '3/16',
-      '3/17',
-    ]);
+  test.each([
+    // Wednesday 13 March 2024, 00:30 EDT: 72 hours earlier it was 23:30 EST on Saturday.
+    [
+      'after the clocks go forward',
+      '2024-03-13T00:30',
+      ['3/13', '3/10', '3/11', '3/12', '3/14', '3/15', '3/16', '3/17'],
+    ],
+    // Wednesday 6 November 2024, 23:30 EST: 72 hours earlier it was 00:30 EDT on Monday.
+    [
+      'after the clocks go back',
+      '2024-11-06T23:30',
+      ['11/6', '11/3', '11/4', '11/5', '11/7', '11/8', '11/9', '11/10'],
+    ],
+  ])('the week steps calendar days %s', async (_name, now, expected) => {
+    pinLocalTime('America/New_York', now);
+    const [month, day] = expected[0].split('/').map(Number);
+    const readings = await ContentAPI.loadToday('NET', 'faith', day, month);
+    expect(dates(readings)).toEqual(expected);
   });
 
   test('every reading of a today load has the period of its start', async () => {

@@ -171,6 +171,35 @@ describe('ContentBloc overlapping loads', () => {
     expect(reading(kit.state())).toBe(day);
   });
 
+  test.each([
+    ['January, then February', 'calendar', '2/1'],
+    ['today, then February', 'today', '2/1'],
+  ])(
+    'a list that answers an older request (%s) never replaces the newer one',
+    async (_name, first, expectedFirstDate) => {
+      pinLocalTime('UTC', '2024-01-10T10:00');
+      const gated = new GatedAssets(new NodeAssets());
+      assetsSlot.set(gated);
+      gated.hold('assets/json/faith/01.json');
+      const kit = contentStore();
+      kit.store.dispatch(
+        first === 'calendar'
+          ? new LoadCalendarAction('faith', 1, 'morning')
+          : new LoadTodayAction(),
+      );
+      kit.store.dispatch(new LoadCalendarAction('faith', 2, 'morning'));
+      await kit.reducedTimes('LoadCalendarDoneAction');
+      gated.release('assets/json/faith/01.json');
+      await kit.reducedTimes(
+        first === 'calendar' ? 'LoadCalendarDoneAction' : 'LoadTodayDoneAction',
+        first === 'calendar' ? 2 : 1,
+      );
+      const state = kit.state();
+      expect(state.items?.size).toBe(29);
+      expect(itemDates(state).split(' ')[0]).toBe(expectedFirstDate);
+    },
+  );
+
   test('a today result after a newer day request leaves the shown day alone', async () => {
     pinLocalTime('UTC', '2024-03-06T10:00');
     const gated = new GatedAssets(new NodeAssets());

@@ -127,17 +127,41 @@ describe('AppState.loadState', () => {
       settingsObject({ booksOrder: [...books].reverse().join(',') }),
       [...books].reverse().join(','),
     ],
-    // Only the length counts: an order as long as the configured one stays, gaps and all.
+    // A damaged order: each configured book once, in its first place; ids of no book dropped.
     [
       'an order as long, with an unknown id',
       settingsObject({ booksOrder: D.replace('blessings', 'blessingz') }),
-      D.replace('blessings', 'blessingz'),
+      D.replace('blessings,', '').replace(',blessings', '') + ',blessings',
     ],
-    ['a longer order', settingsObject({ booksOrder: D + ',extra' }), D + ',extra'],
+    ['a longer order', settingsObject({ booksOrder: D + ',extra' }), D],
+    [
+      'a book repeated',
+      settingsObject({ booksOrder: 'streams,faith,streams,faith' }),
+      'streams,faith,' + books.filter((id) => id !== 'faith' && id !== 'streams').join(','),
+    ],
+    ['only unknown ids', settingsObject({ booksOrder: 'x,y' }), D],
   ])('%s gives the book order that follows', (_case, settings, order) => {
     const { state } = load(savedText('faith', settings));
     expect(state.book).toBe('faith');
     expect(state.settings.booksOrder).toBe(order);
+  });
+
+  test.each([
+    ['a font size of 1e9', { fontSize: 1e9 }, { fontSize: 48 }],
+    ['a font size of 2', { fontSize: 2 }, { fontSize: 12 }],
+    ['a negative volume', { volume: -3 }, { volume: 0 }],
+    ['a volume above 1', { volume: 7.5 }, { volume: 1 }],
+    ['a pitch of 0', { pitch: 0 }, { pitch: 0.5 }],
+    ['a pitch of 40', { pitch: 40 }, { pitch: 2 }],
+    ['a negative speech rate', { speechRate: -1 }, { speechRate: 0 }],
+    [
+      'numbers in range',
+      { fontSize: 30, volume: 0.25, pitch: 1.5, speechRate: 0.6 },
+      { fontSize: 30, volume: 0.25, pitch: 1.5, speechRate: 0.6 },
+    ],
+  ])('%s from a damaged file is kept inside what the settings pages offer', (_c, saved, kept) => {
+    const { state } = load(savedText('faith', settingsObject(saved)));
+    expect(state.settings).toMatchObject(kept);
   });
 
   test('a shorter order logs the books it adds', () => {

@@ -148,6 +148,42 @@ describe('JSON round trips', () => {
   });
 });
 
+describe('values JSON cannot carry', () => {
+  test.each([
+    ['NaN', NaN],
+    ['infinity', Infinity],
+    ['minus infinity', -Infinity],
+  ])(
+    'a real field holding %s is refused on writing, naming the record and the field',
+    (_n, value) => {
+      const settings = Settings.initialState(['faith']).rebuild((b) => (b.volume = value));
+      expect(() => settings.toJson()).toThrow('Cannot write field "volume" of class "Settings"');
+    },
+  );
+
+  test('an integer field holding a fraction is refused on writing', () => {
+    const settings = Settings.initialState(['faith']).rebuild((b) => (b.fontSize = 18.5));
+    expect(() => settings.toJson()).toThrow('Cannot write field "fontSize" of class "Settings"');
+  });
+
+  test('a required field given null fails the build instead of writing a file that cannot be read', () => {
+    const build = () =>
+      DayState.initialState().rebuild((b) => {
+        (b as unknown as { note: null }).note = null;
+      });
+    expect(build).toThrow(NullFieldError);
+    expect(build).toThrow('Tried to construct class "DayState" with null field "note".');
+  });
+
+  test('an optional field given null is absent', () => {
+    const settings = Settings.initialState(['faith']).rebuild((b) => {
+      (b as unknown as { booksOrder: null }).booksOrder = null;
+    });
+    expect(settings.booksOrder).toBeUndefined();
+    expect(settings.toJson()).not.toContain('booksOrder');
+  });
+});
+
 describe('read failures', () => {
   test.each([
     ['a text where an integer is expected', '{"n":"","s":"3","t":"","nt":0,"ft":0}', 'int'],
@@ -163,11 +199,43 @@ describe('read failures', () => {
     expect(serializers.fromJson(ShareImage, text).opacity).toBe(1);
   });
 
-  test('an integer member name that is not an integer fails', () => {
-    expect(() => serializers.fromJson(BookState, '{"months":{"x":{"days":{}}}}')).toThrow(
-      DeserializationError,
-    );
+  test.each(['x', '1.0', '1e1', ' 3', '3 ', '+3', '03', '-0x1'])(
+    'the integer member name %j is refused, so that no two spellings of one month merge',
+    (name) => {
+      const text = `{"months":{${JSON.stringify(name)}:{"days":{}}}}`;
+      expect(() => serializers.fromJson(BookState, text)).toThrow(DeserializationError);
+    },
+  );
+
+  test('the integer member names "0", "12" and "-1" are read', () => {
+    const text = '{"months":{"0":{"days":{}},"12":{"days":{}},"-1":{"days":{}}}}';
+    expect([...serializers.fromJson(BookState, text).months.keys()]).toEqual([0, 12, -1]);
   });
+
+  test.each([
+    ['a mark', DayState, '{"n":"","s":"3","t":"","nt":0,"ft":0}', 'state', 'DayState'],
+    [
+      'a setting',
+      Settings,
+      Settings.initialState(['faith']).toJson().replace('"fontSize":18', '"fontSize":"big"'),
+      'fontSize',
+      'Settings',
+    ],
+    [
+      'a mark inside the tree',
+      ReadState,
+      '{"books":{"faith":{"months":{"5":{"days":{"12":{"n":1,"s":0,"t":"","nt":0,"ft":0}}}}}}}',
+      'note',
+      'DayState',
+    ],
+  ] as [string, RecordClass<RecordBase>, string, string, string][])(
+    'a wrongly typed value in %s is reported with the record and the field it belongs to',
+    (_name, cls, text, field, record) => {
+      const read = () => serializers.fromJson(cls, text);
+      expect(read).toThrow(expect.objectContaining({ recordName: record, fieldName: field }));
+      expect(read).toThrow(`(field "${field}" of class "${record}")`);
+    },
+  );
 
   test('a required member absent in JSON fails with the null-field error', () => {
     const read = () => serializers.fromJson(DayState, '{"n":"","s":1,"nt":0,"ft":0}');

@@ -21,6 +21,7 @@ import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { MarkdownContentWidget } from '../../widgets/MarkdownContentWidget';
 import { readingThemeColors } from '../../widgets/readingThemes';
+import { fontSizeRange } from '../../models/Settings';
 import { CreditsScreen } from './CreditsScreen';
 import { launchUrl } from './launchUrl';
 import { SettingsBible } from './SettingsBible';
@@ -194,8 +195,8 @@ function FontSizeRow({ dispatch, fontSize, darkMode }: FontSizeRowProps): ReactN
         testID="font-size-slider"
         accessibilityLabel="Font size"
         style={styles.slider}
-        minimumValue={12}
-        maximumValue={48}
+        minimumValue={fontSizeRange[0]}
+        maximumValue={fontSizeRange[1]}
         step={0}
         value={fontSize}
         minimumTrackTintColor={slider.active}

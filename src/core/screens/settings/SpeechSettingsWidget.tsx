@@ -20,6 +20,7 @@ import {
 import { ResetTtsSettingsAction, StartTtsAction } from '../../blocs/speechActions';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
+import { pitchRange, volumeRange } from '../../models/Settings';
 import { contentSettings } from './contentSettings';
 import { SettingsDivider, SettingsRow } from './SettingsRow';
 import { settingsSliderColors } from './settingsSliderColors';
@@ -93,8 +94,20 @@ function SpeechSettingsList({
   const sliderColors = settingsSliderColors(settings.darkMode);
   const sliders: readonly SpeechSlider[] = [
     { label: 'Rate', value: rate, min: range[1], max: range[2], ...rateActions },
-    { label: 'Pitch', value: settings.pitch, min: 0.5, max: 2.0, ...pitchActions },
-    { label: 'Volume', value: settings.volume, min: 0.0, max: 1.0, ...volumeActions },
+    {
+      label: 'Pitch',
+      value: settings.pitch,
+      min: pitchRange[0],
+      max: pitchRange[1],
+      ...pitchActions,
+    },
+    {
+      label: 'Volume',
+      value: settings.volume,
+      min: volumeRange[0],
+      max: volumeRange[1],
+      ...volumeActions,
+    },
   ];
   const ios = platformInfoSlot.get().os === 'ios';
   const voiceTrailing = ios ? (

@@ -6,6 +6,7 @@ import { AppConfig } from '../../../app/AppConfig';
 import { localNow } from '../../../platform/clock/localTime';
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
+import { DAY_MILLIS } from '../../models/dayArithmetic';
 import { weekdayMonthDay } from '../../models/readingCalendar';
 import type { Settings } from '../../models/Settings';
 import { appStateType } from '../../providers/appStateType';
@@ -31,8 +32,6 @@ const sectionViews: Readonly<Record<string, (model: TodayViewModel) => ReactNode
   '4': () => <HomeScreenPrayerWidget />,
   '5': () => <TodayWeekViewWidget />,
 };
-
-const dayMillis = 86_400_000;
 
 /** Where the review prompt goes among n sections: before the third, or before the last of fewer. */
 export function reviewPromptPosition(n: number): number {
@@ -70,7 +69,7 @@ function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
     const view = sectionViews[id];
     return view ? [<View key={id}>{view(model)}</View>] : [];
   });
-  const reviewDelay = AppConfig.reviewDuration * dayMillis;
+  const reviewDelay = AppConfig.reviewDuration * DAY_MILLIS;
   sections.splice(
     reviewPromptPosition(sections.length),
     0,
