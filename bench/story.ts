@@ -1,7 +1,9 @@
 /**
- * Cost of cutting one reading into story pages: StoryPageUtility.splitContentEx with the
- * deterministic measurer (every character half the font size wide) on a phone screen, against
- * a plain greedy word wrap of the same text into pages of the same size, in the same run.
+ * Cost of cutting one reading into story pages: StoryPageUtility.splitContentEx on a phone
+ * screen with each measurer, against a plain greedy word wrap of the same text into pages of the
+ * same size, in the same run. The phone measurer sums the shipped width table of the default
+ * face; the web measurer runs over a stand-in canvas with the same widths (Node has no canvas),
+ * so its figure is the cost of the cut and the measurer's cache, not of the browser's shaping.
  *
  * The text is the longest reading body of the month files under assets/json/, or a generated
  * 6,000-character text when none is found.
@@ -11,8 +13,11 @@ import path from 'path';
 
 import { StoryPageUtility, type StoryViewContext } from '../src/core/apis/StoryPageUtility';
 import { Settings } from '../src/core/models/Settings';
-import { FixedWidthTextMeasurer } from '../src/platform/textMeasure/FixedWidthTextMeasurer';
+import { NodeAssets } from '../src/platform/assets/NodeAssets';
+import { NativeTextMeasurer } from '../src/platform/textMeasure/nativeTextMeasurer';
+import type { TextMeasurer } from '../src/platform/textMeasure/TextMeasurer';
 import { textMeasureSlot } from '../src/platform/textMeasure/textMeasureSlot';
+import { createWebTextMeasurer } from '../src/platform/textMeasure/webTextMeasurer';
 
 const ROUNDS = 60;
 const phone: StoryViewContext = {
@@ -104,18 +109,40 @@ function timePerRun(run: () => void): number {
   return times[Math.floor(times.length / 2)];
 }
 
+/** Counts the layouts a measurer makes. */
+function counting(measurer: TextMeasurer): { measurer: TextMeasurer; layouts: () => number } {
+  let count = 0;
+  return {
+    measurer: {
+      measure: (...args) => {
+        count += 1;
+        return measurer.measure(...args);
+      },
+      ready: (style) => measurer.ready(style),
+      prepare: (style) => measurer.prepare(style),
+    },
+    layouts: () => count,
+  };
+}
+
 export default async function main(): Promise<void> {
   const sample = longestReading();
-  const measurer = new FixedWidthTextMeasurer();
-  textMeasureSlot.set(measurer);
   const settings = Settings.initialState([]);
-
-  let pieces: string[] = [];
-  const ours = timePerRun(() => {
-    measurer.measured.length = 0;
-    pieces = StoryPageUtility.splitContentEx(phone, settings, sample.text);
-  });
-  const measurements = measurer.measured.length;
+  const font = { fontFamily: settings.fontFamily, fontWeight: 400 };
+  const phoneMeasurer = new NativeTextMeasurer(() => new NodeAssets());
+  await phoneMeasurer.prepare(font);
+  if (!phoneMeasurer.ready(font)) throw new Error(`No width table for ${settings.fontFamily}`);
+  const standIn = {
+    font: '',
+    measureText(text: string) {
+      const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 20);
+      return { width: phoneMeasurer.width(text, { ...font, fontSize: size, lineHeight: 1.4 }) };
+    },
+  } as Pick<CanvasRenderingContext2D, 'font' | 'measureText'>;
+  const measurers: [string, TextMeasurer][] = [
+    ['phone measurer', phoneMeasurer],
+    ['web measurer', createWebTextMeasurer(() => standIn)],
+  ];
 
   const width = StoryPageUtility.getDisplayWidth(phone) - 64;
   const lineHeight = phone.headline6FontSize * 1.4;
@@ -125,11 +152,25 @@ export default async function main(): Promise<void> {
     greedy = greedyPages(sample.text, phone.headline6FontSize * 0.5, width, linesPerPage);
   });
 
-  console.log(`reading: ${sample.source}, ${sample.text.length} characters`);
   console.log(
-    `splitContentEx: ${ours.toFixed(3)} ms per reading, ${pieces.length} pages, ${measurements} layouts`,
+    `reading: ${sample.source}, ${sample.text.length} characters, ${settings.fontFamily}`,
   );
+  const times: number[] = [];
+  for (const [name, measurer] of measurers) {
+    const counted = counting(measurer);
+    textMeasureSlot.set(counted.measurer);
+    let pieces: string[] = [];
+    pieces = StoryPageUtility.splitContentEx(phone, settings, sample.text);
+    const layouts = counted.layouts();
+    const time = timePerRun(() => {
+      pieces = StoryPageUtility.splitContentEx(phone, settings, sample.text);
+    });
+    times.push(time);
+    console.log(
+      `splitContentEx, ${name}: ${time.toFixed(3)} ms per reading, ${pieces.length} pages, ` +
+        `${layouts} layouts (goal: under 16 ms, ${time < 16 ? 'met' : 'missed'})`,
+    );
+  }
   console.log(`greedy word wrap: ${baseline.toFixed(3)} ms per reading, ${greedy} pages`);
-  console.log(`goal: under 16 ms per reading (${ours < 16 ? 'met' : 'missed'})`);
-  console.log(`ratio: ${(ours / baseline).toFixed(1)}`);
+  console.log(`ratio: ${(Math.max(...times) / baseline).toFixed(1)}`);
 }

@@ -7,6 +7,8 @@ const fs = require('fs');
 const path = require('path');
 
 const folders = ['assets/json', 'packages/halvane/assets/json'];
+// Phones measure story text with the width table beside each font face.
+const widthTables = { folder: 'assets/fonts', suffix: '.widths.json' };
 
 function listFiles(root, folder) {
   const full = path.join(root, folder);
@@ -17,6 +19,14 @@ function listFiles(root, folder) {
   });
 }
 
+/** Every shipped file the native package carries, as paths from the project root. */
+function shippedFiles(root) {
+  return [
+    ...folders.flatMap((folder) => listFiles(root, folder)),
+    ...listFiles(root, widthTables.folder).filter((rel) => rel.endsWith(widthTables.suffix)),
+  ];
+}
+
 const flatName = (rel) => rel.split('/').join('__');
 
 function withAndroidContent(config) {
@@ -25,7 +35,7 @@ function withAndroidContent(config) {
     async (cfg) => {
       const root = cfg.modRequest.projectRoot;
       const target = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/assets');
-      for (const rel of folders.flatMap((folder) => listFiles(root, folder))) {
+      for (const rel of shippedFiles(root)) {
         fs.mkdirSync(path.dirname(path.join(target, rel)), { recursive: true });
         fs.copyFileSync(path.join(root, rel), path.join(target, rel));
       }
@@ -41,7 +51,7 @@ function withIosContent(config) {
     const group = 'ShippedContent';
     const dir = path.join(cfg.modRequest.platformProjectRoot, projectName, group);
     fs.mkdirSync(dir, { recursive: true });
-    for (const rel of folders.flatMap((folder) => listFiles(root, folder))) {
+    for (const rel of shippedFiles(root)) {
       const name = flatName(rel);
       fs.copyFileSync(path.join(root, rel), path.join(dir, name));
       IOSConfig.XcodeUtils.addResourceFileToGroup({
@@ -58,3 +68,4 @@ function withIosContent(config) {
 module.exports = function withShippedContent(config) {
   return withIosContent(withAndroidContent(config));
 };
+module.exports.shippedFiles = shippedFiles;

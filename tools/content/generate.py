@@ -13,7 +13,7 @@ sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
 from lib import content, sword  # noqa: E402
 
 ROOT = os.path.abspath(os.path.join(os.path.dirname(os.path.abspath(__file__)), "..", ".."))
-STEPS = ["content", "media", "fonts", "credits"]
+STEPS = ["content", "media", "fonts", "widths", "credits"]
 
 
 def main():
@@ -39,6 +39,10 @@ def main():
         from lib import fonts
 
         fonts.write_fonts(ROOT, log)
+    if "widths" in steps:
+        from lib import widths
+
+        widths.write_widths(ROOT, log)
     if "credits" in steps:
         from lib import credits
 

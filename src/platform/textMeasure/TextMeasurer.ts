@@ -22,6 +22,13 @@ export interface TextMetrics {
  */
 export interface TextMeasurer {
   measure(text: string, style: MeasuredTextStyle, width: number, maxLines?: number): TextMetrics;
+  /** True when text in the style's font is measured from that font's own metrics now. */
+  ready(style: MeasuredFont): boolean;
+  /** Makes the style's font metrics ready; never rejects (a font that cannot be read is estimated). */
+  prepare(style: MeasuredFont): Promise<void>;
 }
+
+/** The part of a style that picks the font face. */
+export type MeasuredFont = Pick<MeasuredTextStyle, 'fontFamily' | 'fontWeight'>;
 
 export const defaultMaxLines = 200;

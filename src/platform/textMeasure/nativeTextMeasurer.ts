@@ -1,12 +1,18 @@
-import type { MeasuredTextStyle } from './TextMeasurer';
+import { fontFiles, symbolFallbackFont } from '../../core/models/fontFiles';
+import type { PackagedAssets } from '../assets/PackagedAssets';
+import { assetsSlot } from '../assets/assetsSlot';
+import { Logger } from '../logger/Logger';
+import { FaceWidths } from './FaceWidths';
+import type { MeasuredFont, MeasuredTextStyle } from './TextMeasurer';
 import type { WidthOf } from './wrapLines';
 import { WrappingTextMeasurer } from './WrappingTextMeasurer';
 
+const log = Logger.named('NativeTextMeasurer');
+
 /**
- * React Native offers no synchronous text layout, so phone widths are estimated: each character
- * has a width in ems by its class (a table typical of book faces), bold adds 6 %, and the sum
- * is taken 5 % wide so that an estimate errs towards cutting a page early rather than letting
- * text run past the bottom of the screen.
+ * Widths in ems by character class, a table typical of book faces, for text whose face has no
+ * width table or whose table cannot be read; the sum is taken 5 % wide (bold 6 % more) so that
+ * an estimate errs towards cutting a page early rather than letting text run past the screen.
  */
 const narrow = new Set([...` il.,:;'!|ÍÌíìïî()[]{}`]);
 const semiNarrow = new Set([...`fjrtI-"/\\`]);
@@ -23,8 +29,12 @@ export function estimatedEms(character: string): number {
 
 const safetyFactor = 1.05;
 
+function isBold(style: MeasuredFont): boolean {
+  return (style.fontWeight ?? 400) >= 600;
+}
+
 export function estimatedWidthFor(style: MeasuredTextStyle): WidthOf {
-  const scale = style.fontSize * safetyFactor * ((style.fontWeight ?? 400) >= 600 ? 1.06 : 1);
+  const scale = style.fontSize * safetyFactor * (isBold(style) ? 1.06 : 1);
   return (text) => {
     let ems = 0;
     for (const character of text) ems += estimatedEms(character);
@@ -32,4 +42,90 @@ export function estimatedWidthFor(style: MeasuredTextStyle): WidthOf {
   };
 }
 
-export const nativeTextMeasurer = new WrappingTextMeasurer(estimatedWidthFor);
+/** The width table shipped beside a font face file. */
+export function widthTablePath(facePath: string): string {
+  return facePath.replace(/\.ttf$/, '.widths.json');
+}
+
+/**
+ * The face a style is drawn in: the family's bold face at 600 and above when it has one (a
+ * family without one is thickened by the platform over the regular face's advances).
+ */
+export function facePath(style: MeasuredFont): string | undefined {
+  const files = fontFiles[style.fontFamily];
+  if (!files) return undefined;
+  return isBold(style) && files.boldWeight >= 600 ? files.bold : files.regular;
+}
+
+/**
+ * Phone widths from the shipped width tables of the very faces the phone draws with, summed as
+ * a text shaper lays the text out (advances, ligatures and pair kerning). React Native offers no
+ * synchronous text layout, so a face's table is read once, ahead, by `prepare`; characters the
+ * face lacks come from the symbol face the browser falls back to, and a family without a
+ * readable table is estimated.
+ */
+export class NativeTextMeasurer extends WrappingTextMeasurer {
+  private readonly tables = new Map<string, FaceWidths | null>();
+  /** Word widths in ems per face; they repeat across the many layouts of one page cut. */
+  private readonly cache = new Map<string, number>();
+  private readonly loads = new Map<string, Promise<void>>();
+
+  constructor(private readonly assets: () => Pick<PackagedAssets, 'readText'>) {
+    super((style) => this.widthOf(style));
+  }
+
+  override ready(style: MeasuredFont): boolean {
+    const face = facePath(style);
+    return face === undefined || (this.tables.has(face) && this.tables.has(fallbackFace));
+  }
+
+  override prepare(style: MeasuredFont): Promise<void> {
+    const face = facePath(style);
+    if (face === undefined) return Promise.resolve();
+    return Promise.all([this.load(face), this.load(fallbackFace)]).then(() => undefined);
+  }
+
+  private load(face: string): Promise<void> {
+    let load = this.loads.get(face);
+    if (!load) {
+      const path = widthTablePath(face);
+      load = this.assets()
+        .readText(path)
+        .then((text) => {
+          this.tables.set(face, FaceWidths.parse(text));
+        })
+        .catch((error: unknown) => {
+          this.tables.set(face, null);
+          log.warning(
+            `Cannot read the width table "${path}", widths are estimated: ${String(error)}`,
+          );
+        });
+      this.loads.set(face, load);
+    }
+    return load;
+  }
+
+  private widthOf(style: MeasuredTextStyle): WidthOf {
+    const face = facePath(style);
+    const table = face === undefined ? undefined : this.tables.get(face);
+    if (!table) return estimatedWidthFor(style);
+    const fallback = this.tables.get(fallbackFace);
+    const missing = (character: string) =>
+      fallback ? fallback.widthInEms(character, estimatedEms) : estimatedEms(character);
+    return (text) => {
+      const key = `${face}\u0000${text}`;
+      let ems = this.cache.get(key);
+      if (ems === undefined) {
+        ems = table.widthInEms(text, missing);
+        if (this.cache.size >= cacheLimit) this.cache.clear();
+        this.cache.set(key, ems);
+      }
+      return ems * style.fontSize;
+    };
+  }
+}
+
+const fallbackFace = symbolFallbackFont.regular;
+const cacheLimit = 20_000;
+
+export const nativeTextMeasurer = new NativeTextMeasurer(() => assetsSlot.get());

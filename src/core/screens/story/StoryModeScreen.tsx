@@ -4,8 +4,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logger } from '../../../platform/logger/Logger';
+import type { MeasuredFont } from '../../../platform/textMeasure/TextMeasurer';
+import { textMeasureSlot } from '../../../platform/textMeasure/textMeasureSlot';
 import { DispatchSubscriber } from '../../../store/DispatchSubscriber';
-import { StoryPageUtility } from '../../apis/StoryPageUtility';
+import { StoryPageUtility, type StoryViewContext } from '../../apis/StoryPageUtility';
 import { StopTtsAction } from '../../blocs/speechActions';
 import type { Settings } from '../../models/Settings';
 import type { StoryPage } from '../../models/StoryPage';
@@ -37,6 +39,27 @@ interface Story {
   readonly items: readonly StoryItem[];
 }
 
+/** The face story pages are cut in. */
+function measuredFont(settings: Settings): MeasuredFont {
+  return { fontFamily: settings.fontFamily, fontWeight: 400 };
+}
+
+function cutStory(
+  context: StoryViewContext,
+  settings: Settings,
+  pages: readonly StoryPage[],
+): Story {
+  const split = StoryPageUtility.optimizePageDisplay(context, settings, pages);
+  const items = split.map(
+    (page) =>
+      new StoryItem(
+        <StoryPageWidget page={page} type={page.type} settings={settings} />,
+        storyDuration,
+      ),
+  );
+  return { pages: split, items };
+}
+
 /**
  * A reading or a prayer as a sequence of full-screen pages with a close button and the action
  * bar. The pages are split and their items made once; later rebuilds of the page holding the
@@ -53,17 +76,28 @@ export function StoryModeScreen({
   const context = useStoryViewContext();
   const [controller] = useState(() => new StoryController());
   const [screenshot] = useState(() => new ScreenshotController());
-  const [story] = useState<Story>(() => {
-    const split = StoryPageUtility.optimizePageDisplay(context, settings, pages);
-    const items = split.map(
-      (page) =>
-        new StoryItem(
-          <StoryPageWidget page={page} type={page.type} settings={settings} />,
-          storyDuration,
-        ),
-    );
-    return { pages: split, items };
+  const [story, setStory] = useState<Story>(() => {
+    const measurer = textMeasureSlot.get();
+    // Until the font's metrics are read, the screen shows no page rather than a wrong cut.
+    if (!measurer.ready(measuredFont(settings))) return { pages: [], items: [] };
+    return cutStory(context, settings, pages);
   });
+  const cut = story.items.length > 0;
+  useEffect(() => {
+    if (cut) return;
+    let live = true;
+    void textMeasureSlot
+      .get()
+      .prepare(measuredFont(settings))
+      .then(() => {
+        if (live) setStory(cutStory(context, settings, pages));
+      });
+    return () => {
+      live = false;
+    };
+    // The story is cut once, with what the screen had when it opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const [currentIndex, setCurrentIndex] = useState(0);
   const paused = useRef(false);
   const mounted = useRef(false);
@@ -114,12 +148,14 @@ export function StoryModeScreen({
                   collapsable={false}
                   style={styles.screen}
                 >
-                  <StoryPager
-                    items={story.items}
-                    controller={controller}
-                    onStoryShow={onStoryShow}
-                    onComplete={close}
-                  />
+                  {cut ? (
+                    <StoryPager
+                      items={story.items}
+                      controller={controller}
+                      onStoryShow={onStoryShow}
+                      onComplete={close}
+                    />
+                  ) : null}
                 </View>
               </TabletWidthWidget>
               <View

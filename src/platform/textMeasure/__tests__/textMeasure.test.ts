@@ -1,5 +1,9 @@
 import { FixedWidthTextMeasurer } from '../FixedWidthTextMeasurer';
-import { estimatedWidthFor } from '../nativeTextMeasurer';
+import { fontFiles, symbolFallbackFont } from '../../../core/models/fontFiles';
+import { MemoryAssets } from '../../assets/MemoryAssets';
+import { Logger, type LogRecord } from '../../logger/Logger';
+import { FaceWidths } from '../FaceWidths';
+import { estimatedWidthFor, NativeTextMeasurer, widthTablePath } from '../nativeTextMeasurer';
 import { createWebTextMeasurer } from '../webTextMeasurer';
 import { countLines } from '../wrapLines';
 
@@ -81,14 +85,157 @@ describe('web measurer', () => {
   });
 });
 
-describe('native width estimate', () => {
-  const style = { fontFamily: 'Noto Serif', fontSize: 10, lineHeight: 1.4 };
+describe('face width tables', () => {
+  // 1000 units per em: A 600, V 500, f 300, i 200, x 400; "fi" is one glyph 450 wide.
+  const table = {
+    unitsPerEm: 1000,
+    advances: [
+      [65, 600],
+      [86, 500],
+      [102, 300],
+      [105, 200],
+      [120, 400],
+    ],
+    ligatures: { fi: 450 },
+    kerning: [
+      ['A', 'V', -80],
+      ['V', 'A', -60],
+    ],
+    ligatureKerning: [
+      ['fi', 'x', -30],
+      ['A', 'fi', 25],
+    ],
+  };
+  const widths = FaceWidths.parse(JSON.stringify(table));
+  const missing = jest.fn(() => 0.5);
 
-  test('wide letters are wider than narrow ones, and bold wider than regular', () => {
-    const regular = estimatedWidthFor(style);
-    const bold = estimatedWidthFor({ ...style, fontWeight: 700 });
+  test.each([
+    ['', 0],
+    ['A', 0.6],
+    ['AV', 1.02],
+    ['AVA', 1.56],
+    ['VV', 1.0],
+    ['fi', 0.45],
+    ['if', 0.5],
+    ['fix', 0.82],
+    ['Afi', 1.075],
+    ['AfV', 1.4],
+    ['A?V', 1.6],
+  ])('%j is %p em wide', (text, ems) => {
+    expect(widths.widthInEms(text, missing)).toBeCloseTo(ems, 9);
+  });
+
+  test('a character the face lacks is measured apart and breaks kerning and ligatures', () => {
+    missing.mockClear();
+    expect(widths.widthInEms('A⏤V', missing)).toBeCloseTo(1.6, 9);
+    expect(widths.widthInEms('f⏤i', missing)).toBeCloseTo(1.0, 9);
+    expect(missing.mock.calls).toEqual([['⏤'], ['⏤']]);
+  });
+
+  test.each([
+    ['not an object', '[]'],
+    ['no units per em', JSON.stringify({ ...table, unitsPerEm: 0 })],
+    ['a fractional advance', JSON.stringify({ ...table, advances: [[65, 1.5]] })],
+    ['a run without advances', JSON.stringify({ ...table, advances: [[65]] })],
+    ['a one-character ligature', JSON.stringify({ ...table, ligatures: { f: 300 } })],
+    ['a kerning entry without a value', JSON.stringify({ ...table, kerning: [['A', 'V']] })],
+    ['no ligature kerning', JSON.stringify({ ...table, ligatureKerning: undefined })],
+  ])('a table with %s is refused', (_case, text) => {
+    expect(() => FaceWidths.parse(text)).toThrow(TypeError);
+  });
+});
+
+describe('phone measurer', () => {
+  const logs: LogRecord[] = [];
+  let stop: () => void;
+  beforeEach(() => {
+    logs.length = 0;
+    stop = Logger.listen((record) => logs.push(record));
+  });
+  afterEach(() => stop());
+
+  // Every character 400 units wide in the regular face, 600 in the bold, 1000 in the symbols.
+  const flat = (advance: number, first = 32, last = 126) =>
+    JSON.stringify({
+      unitsPerEm: 1000,
+      advances: [[first, ...Array.from({ length: last - first + 1 }, () => advance)]],
+      ligatures: {},
+      kerning: [],
+      ligatureKerning: [],
+    });
+  const lora = fontFiles['Lora'];
+  const fredoka = fontFiles['Fredoka One'];
+  const assets = () =>
+    new MemoryAssets()
+      .set(widthTablePath(lora.regular), flat(400))
+      .set(widthTablePath(lora.bold), flat(600))
+      .set(widthTablePath(fredoka.regular), flat(450))
+      .set(widthTablePath(symbolFallbackFont.regular), flat(1000, 0x23e4, 0x23e4));
+  const style = (fontFamily: string, fontWeight = 400) => ({
+    fontFamily,
+    fontWeight,
+    fontSize: 10,
+    lineHeight: 1.4,
+  });
+
+  test('widths come from the table of the face drawn, once it is prepared', async () => {
+    const shipped = assets();
+    const measurer = new NativeTextMeasurer(() => shipped);
+    // Ten characters at 4 px fit 40 px; the estimate takes them wider.
+    expect(measurer.ready(style('Lora'))).toBe(false);
+    expect(measurer.measure('abcd efghi', style('Lora'), 45).lineCount).toBe(2);
+    await measurer.prepare(style('Lora'));
+    expect(measurer.ready(style('Lora'))).toBe(true);
+    expect(measurer.measure('abcd efghi', style('Lora'), 40).lineCount).toBe(1);
+    expect(measurer.measure('abcd efghi', style('Lora'), 39.9).lineCount).toBe(2);
+    expect(measurer.ready(style('Lora', 700))).toBe(false);
+    await Promise.all([measurer.prepare(style('Lora', 700)), measurer.prepare(style('Lora'))]);
+    expect(measurer.measure('abcd efghi', style('Lora', 700), 60).lineCount).toBe(1);
+    expect(measurer.measure('abcd efghi', style('Lora', 700), 59.9).lineCount).toBe(2);
+    // Each table is read once; the symbol face serves characters the family lacks.
+    expect([...shipped.reads].sort()).toEqual(
+      [lora.regular, lora.bold, symbolFallbackFont.regular].map(widthTablePath).sort(),
+    );
+    expect(measurer.measure('ab⏤', style('Lora'), 18).lineCount).toBe(1);
+    expect(measurer.measure('ab⏤', style('Lora'), 17.9).lineCount).toBe(2);
+    expect(logs.filter((record) => record.level === 'warning')).toEqual([]);
+  });
+
+  test('a family without a bold face is measured in its regular face', async () => {
+    const measurer = new NativeTextMeasurer(assets);
+    await measurer.prepare(style('Fredoka One', 700));
+    expect(measurer.ready(style('Fredoka One'))).toBe(true);
+    expect(measurer.measure('abcd efghi', style('Fredoka One', 700), 45).lineCount).toBe(1);
+    expect(measurer.measure('abcd efghi', style('Fredoka One', 700), 44.9).lineCount).toBe(2);
+  });
+
+  test('a table that cannot be read leaves the estimate, with a warning, and is not read again', async () => {
+    const shipped = new MemoryAssets().set(widthTablePath(lora.regular), '{"unitsPerEm":');
+    const measurer = new NativeTextMeasurer(() => shipped);
+    await measurer.prepare(style('Lora'));
+    await measurer.prepare(style('Lora'));
+    expect(measurer.ready(style('Lora'))).toBe(true);
+    const estimate = estimatedWidthFor(style('Lora'))('abcd efghi');
+    expect(measurer.measure('abcd efghi', style('Lora'), estimate).lineCount).toBe(1);
+    expect(measurer.measure('abcd efghi', style('Lora'), estimate - 0.1).lineCount).toBe(2);
+    expect(shipped.reads).toHaveLength(2);
+    expect(logs.filter((record) => record.level === 'warning').map((r) => r.message)).toEqual([
+      expect.stringContaining(`Cannot read the width table "${widthTablePath(lora.regular)}"`),
+      expect.stringContaining(
+        `Cannot read the width table "${widthTablePath(symbolFallbackFont.regular)}"`,
+      ),
+    ]);
+  });
+
+  test('the estimate makes bold and wide letters wider, and a family not shipped is estimated', async () => {
+    const regular = estimatedWidthFor(style('Noto Serif'));
+    const bold = estimatedWidthFor(style('Noto Serif', 700));
     expect(regular('mmm')).toBeGreaterThan(regular('iii'));
     expect(bold('text')).toBeGreaterThan(regular('text'));
     expect(regular('')).toBe(0);
+    const measurer = new NativeTextMeasurer(assets);
+    expect(measurer.ready(style('Comic Serif'))).toBe(true);
+    await measurer.prepare(style('Comic Serif'));
+    expect(measurer.measure('text', style('Comic Serif'), regular('text')).lineCount).toBe(1);
   });
 });

@@ -36,6 +36,8 @@ function measureHeights(heightAt: (fontSize: number) => number): void {
       height: heightAt(style.fontSize),
       lineCount: 1,
     }),
+    ready: () => true,
+    prepare: () => Promise.resolve(),
   });
 }
 

@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { readdirSync, readFileSync, statSync } from 'fs';
+import * as path from 'path';
+
+import { StoryPageUtility, type StoryViewContext } from '../src/core/apis/StoryPageUtility';
+import { fontFiles, symbolFallbackFont } from '../src/core/models/fontFiles';
+import { Settings } from '../src/core/models/Settings';
+import { NativeTextMeasurer } from '../src/platform/textMeasure/nativeTextMeasurer';
+import { textMeasureSlot } from '../src/platform/textMeasure/textMeasureSlot';
+import { expect, test } from './fixtures';
+
+/**
+ * Phones cut story pages with widths summed from the shipped width tables; the browser measures
+ * and lays out the same text with the faces themselves. The two must agree, or pages cut on a
+ * phone run past the screen (or end early) in some font.
+ */
+
+const root = path.join(__dirname, '..');
+const fontSize = 20;
+
+function readingBodies(value: unknown, found: string[]): void {
+  if (value === null || typeof value !== 'object') return;
+  const content = (value as { content?: unknown }).content;
+  if (typeof content === 'string') found.push(content);
+  for (const child of Object.values(value)) readingBodies(child, found);
+}
+
+/** The readings of every book on the 1st and the 15th of each month. */
+function sampleReadings(): string[] {
+  const books = path.join(root, 'assets', 'json');
+  const readings: string[] = [];
+  for (const book of readdirSync(books).sort()) {
+    if (!statSync(path.join(books, book)).isDirectory()) continue;
+    for (const file of readdirSync(path.join(books, book)).filter((f) => /^\d\d\.json$/.test(f))) {
+      const month = JSON.parse(readFileSync(path.join(books, book, file), 'utf8')) as Record<
+        string,
+        unknown
+      >;
+      for (const day of ['1', '15']) readingBodies(month[day], readings);
+    }
+  }
+  return readings;
+}
+
+const readings = sampleReadings();
+/** The runs the wrapping measures: each word, and each paragraph as one run for the sum. */
+const words = [...new Set(readings.flatMap((text) => text.split(/[ \n]+/)))].filter(Boolean);
+const paragraphs = [...new Set(readings.flatMap((text) => text.split('\n')))].filter(
+  (text) => text.length >= 40,
+);
+
+const measurer = new NativeTextMeasurer(() => ({
+  readText: (file: string) => Promise.resolve(readFileSync(path.join(root, file), 'utf8')),
+}));
+
+interface Face {
+  readonly name: string;
+  readonly file: string;
+  readonly weight: number;
+}
+
+/** The faces a family draws: its regular and, where it has one, its bold face. */
+function facesOf(family: string): Face[] {
+  const files = fontFiles[family];
+  const faces = [{ name: family, file: files.regular, weight: 400 }];
+  if (files.boldWeight >= 600)
+    faces.push({ name: `${family} Bold`, file: files.bold, weight: 700 });
+  return faces;
+}
+
+/** Registers the faces in the page under their own names, with the symbol face behind them. */
+async function loadFaces(page: Page, faces: Face[]): Promise<void> {
+  await page.goto('/assets/fonts/fonts.json');
+  const all = [...faces, { name: symbolFallbackFont.family, file: symbolFallbackFont.regular }];
+  await page.evaluate(async (list) => {
+    for (const { name, file } of list) {
+      const face = new FontFace(name, `url(/${file})`);
+      document.fonts.add(await face.load());
+    }
+  }, all);
+}
+
+function cssFamily(face: Face): string {
+  return `"${face.name}", "${symbolFallbackFont.family}"`;
+}
+
+// These faces swap glyphs by their neighbours (contextual alternates), which the tables leave out.
+const contextual = new Set(['Bitter', 'Lora', 'Lobster Two']);
+
+test.describe('phone text widths', () => {
+  for (const family of Object.keys(fontFiles)) {
+    test(`${family} measures as the browser draws it and its story pages fit`, async ({
+      page,
+    }, testInfo) => {
+      test.fixme(contextual.has(family), 'contextual alternates are not in the width tables');
+      const faces = facesOf(family);
+      await loadFaces(page, faces);
+      const problems: string[] = [];
+
+      for (const face of faces) {
+        const style = { fontFamily: family, fontWeight: face.weight, fontSize, lineHeight: 1.4 };
+        await measurer.prepare(style);
+        const texts = [...words, ...paragraphs];
+        const browser = await page.evaluate(
+          ({ font, texts }) => {
+            const context = document.createElement('canvas').getContext('2d');
+            if (!context) throw new Error('no canvas');
+            context.font = font;
+            return texts.map((text) => context.measureText(text).width);
+          },
+          { font: `400 ${fontSize}px ${cssFamily(face)}`, texts },
+        );
+        const phone = texts.map((text) => measurer.width(text, style));
+        let worst = 1;
+        texts.forEach((text, i) => {
+          const ratio = phone[i] / browser[i];
+          if (Math.abs(ratio - 1) > Math.abs(worst - 1)) worst = ratio;
+          if (Math.abs(ratio - 1) > 0.01) {
+            problems.push(`${face.name}: ${JSON.stringify(text.slice(0, 40))} ${ratio.toFixed(4)}`);
+          }
+        });
+        testInfo.annotations.push({ type: 'widths', description: `${face.name} ${worst}` });
+      }
+
+      // Pages cut for this screen, laid out by the browser at the page's width.
+      const viewport = page.viewportSize();
+      if (!viewport) throw new Error('no viewport');
+      const screen: StoryViewContext = {
+        width: viewport.width,
+        height: viewport.height,
+        textScaleFactor: 1,
+        headline6FontSize: fontSize,
+      };
+      const settings = Settings.initialState([]).rebuild((b) => {
+        b.fontFamily = family;
+      });
+      textMeasureSlot.set(measurer);
+      const pieces = readings.flatMap((text) =>
+        StoryPageUtility.splitContentEx(screen, settings, text),
+      );
+      const width = StoryPageUtility.getDisplayWidth(screen) - 64;
+      const room = screen.height * 0.6;
+      const heights = await page.evaluate(
+        ({ family, pieces, width, fontSize }) => {
+          const box = document.createElement('div');
+          box.style.cssText = `position: absolute; width: ${width}px; font: 400 ${fontSize}px ${family}; line-height: ${fontSize * 1.4}px; white-space: pre-wrap; overflow-wrap: break-word;`;
+          document.body.append(box);
+          return pieces.map((piece) => {
+            box.textContent = piece;
+            return box.getBoundingClientRect().height;
+          });
+        },
+        { family: cssFamily(faces[0]), pieces, width, fontSize },
+      );
+      pieces.forEach((piece, i) => {
+        if (heights[i] > room + 0.5) {
+          problems.push(`page ${JSON.stringify(piece.slice(0, 40))} is ${heights[i]} high`);
+        }
+      });
+      expect(pieces.length).toBeGreaterThan(readings.length);
+      expect(problems).toEqual([]);
+    });
+  }
+});
