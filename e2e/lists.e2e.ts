@@ -32,7 +32,8 @@ test.describe('lists the user arranges', () => {
     const rows = page.locator('[data-testid^="section-"]');
     await expect(rows.first()).toHaveAttribute('data-testid', 'section-3');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    // The page is a full-screen dialog: it closes with its close button.
+    await page.getByRole('button', { name: 'Close' }).click();
     const quote = (await page.getByTestId('quote-card').boundingBox())!;
     const icons = (await page.getByTestId('story-icons').boundingBox())!;
     expect(quote.y).toBeLessThan(icons.y);

@@ -1,25 +1,34 @@
 import {
   NavigationContainer,
   StackActions,
+  useIsFocused,
+  useNavigation,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 
 import type { Settings } from '../core/models/Settings';
-import { openPageIds, PageStack, pageRoute, type PageParams } from '../core/navigation/PageStack';
-import { PushPageContext, type PushPage } from '../core/navigation/usePushPage';
+import { openPageIds, PageStack, pageRoute, type PageOptions } from '../core/navigation/PageStack';
+import {
+  FullScreenDialogContext,
+  PushPageContext,
+  type PushPage,
+} from '../core/navigation/usePushPage';
+import { platformInfoSlot } from '../platform/platformInfo/platformInfoSlot';
 import { appStateType } from '../core/providers/appStateType';
 import { ViewModelSubscriber } from '../store/ViewModelSubscriber';
 import type { AppAnalytics } from './appAnalytics';
 import { AppConfig } from './AppConfig';
 import { appTheme } from './appTheme';
+import { pageLinking, type PageRoutes } from './pageLinking';
 import { homeRoute, ScreenViewObserver } from './ScreenViewObserver';
 import { ShareFallbackNotice } from './ShareFallbackNotice';
 import { StartScreen } from './StartScreen';
 import { StateSettingsModel } from './StateSettingsModel';
-
-type PageRoutes = { [homeRoute]: undefined; [pageRoute]: PageParams };
 
 const Pages = createNativeStackNavigator<PageRoutes>();
 
@@ -51,8 +60,8 @@ function AppFrame({ analytics, settings }: AppFrameProps): ReactNode {
   );
   const pages = useMemo(() => new PageStack(), []);
   const pushPage = useCallback<PushPage>(
-    (render) => {
-      const { params, closed } = pages.open(render);
+    (render, options) => {
+      const { params, closed } = pages.open(render, options);
       navigation.dispatch(StackActions.push(pageRoute, params));
       return closed;
     },
@@ -62,6 +71,7 @@ function AppFrame({ analytics, settings }: AppFrameProps): ReactNode {
     <PushPageContext.Provider value={pushPage}>
       <NavigationContainer
         ref={navigation}
+        linking={platformInfoSlot.get().os === 'web' ? pageLinking : undefined}
         theme={appTheme(settings.darkMode)}
         documentTitle={{ formatter: () => AppConfig.appName }}
         onReady={() => observer.observe(navigation.getRootState())}
@@ -72,12 +82,41 @@ function AppFrame({ analytics, settings }: AppFrameProps): ReactNode {
       >
         <Pages.Navigator screenOptions={{ headerShown: false }}>
           <Pages.Screen name={homeRoute}>{() => <StartScreen settings={settings} />}</Pages.Screen>
-          <Pages.Screen name={pageRoute}>
-            {({ route }) => pages.render(route.params.pageId)}
+          <Pages.Screen
+            name={pageRoute}
+            options={({ route }) => pageScreenOptions(pages.options(route.params.pageId))}
+          >
+            {({ route }) =>
+              pages.isOpen(route.params.pageId) ? (
+                <FullScreenDialogContext.Provider
+                  value={pages.options(route.params.pageId).fullScreenDialog ?? false}
+                >
+                  {pages.render(route.params.pageId)}
+                </FullScreenDialogContext.Provider>
+              ) : (
+                <ClosedPage />
+              )
+            }
           </Pages.Screen>
         </Pages.Navigator>
         <ShareFallbackNotice />
       </NavigationContainer>
     </PushPageContext.Provider>
   );
+}
+
+function pageScreenOptions({ fullScreenDialog }: PageOptions): NativeStackNavigationOptions {
+  return fullScreenDialog
+    ? { presentation: 'fullScreenModal', animation: 'slide_from_bottom' }
+    : { presentation: 'card' };
+}
+
+/** A page that is gone, brought back by the browser's Forward: it steps back off at once. */
+function ClosedPage(): ReactNode {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) navigation.goBack();
+  }, [focused, navigation]);
+  return null;
 }

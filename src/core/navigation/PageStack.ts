@@ -7,8 +7,15 @@ export interface PageParams {
   readonly pageId: string;
 }
 
+/** How a page is shown. */
+export interface PageOptions {
+  /** A full-screen dialog: it rises from below and closes with a close button, not a back arrow. */
+  readonly fullScreenDialog?: boolean;
+}
+
 interface OpenPage {
   readonly render: () => ReactNode;
+  readonly options: PageOptions;
   readonly closed: () => void;
 }
 
@@ -22,12 +29,27 @@ export class PageStack {
   private nextId = 1;
 
   /** Registers a page; `closed` resolves once it has left the navigation state. */
-  open(render: () => ReactNode): { params: PageParams; closed: Promise<void> } {
+  open(
+    render: () => ReactNode,
+    options: PageOptions = {},
+  ): { params: PageParams; closed: Promise<void> } {
     const pageId = String(this.nextId++);
     let closed = (): void => {};
     const done = new Promise<void>((resolve) => (closed = resolve));
-    this.pages.set(pageId, { render, closed });
+    this.pages.set(pageId, { render, options, closed });
     return { params: { pageId }, closed: done };
+  }
+
+  /**
+   * False for an id whose page was closed or never opened here: a browser's Forward brings back
+   * the navigation state of a page that is gone, and a reload forgets every page.
+   */
+  isOpen(pageId: string): boolean {
+    return this.pages.has(pageId);
+  }
+
+  options(pageId: string): PageOptions {
+    return this.pages.get(pageId)?.options ?? {};
   }
 
   render(pageId: string): ReactNode {

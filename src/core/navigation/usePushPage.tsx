@@ -1,7 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { PageOptions } from './PageStack';
+
 /** Opens a view as a full page over the current one; resolves when the user has closed it. */
-export type PushPage = (render: () => ReactNode) => Promise<void>;
+export type PushPage = (render: () => ReactNode, options?: PageOptions) => Promise<void>;
 
 export const PushPageContext = createContext<PushPage | null>(null);
 
@@ -10,3 +12,6 @@ export function usePushPage(): PushPage {
   if (!push) throw new Error('usePushPage needs the app frame around it');
   return push;
 }
+
+/** True on a page opened as a full-screen dialog. */
+export const FullScreenDialogContext = createContext(false);

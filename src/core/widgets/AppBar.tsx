@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useTheme } from '@react-navigation/native';
-import type { ComponentProps, ReactNode, Ref } from 'react';
+import { useContext, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FullScreenDialogContext } from '../navigation/usePushPage';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -23,9 +25,13 @@ export interface AppBarProps {
 
 export const appBarHeight = 56;
 
-/** The bar atop an opened page: a back button, the title and the page's action buttons. */
+/**
+ * The bar atop an opened page: a back button (a close button on a full-screen dialog), the title
+ * and the page's action buttons.
+ */
 export function AppBar({ title, actions = [] }: AppBarProps): ReactNode {
   const navigation = useNavigation();
+  const dialog = useContext(FullScreenDialogContext);
   const { colors, fonts } = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -36,11 +42,11 @@ export function AppBar({ title, actions = [] }: AppBarProps): ReactNode {
       {navigation.canGoBack() ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={dialog ? 'Close' : 'Back'}
           onPress={() => navigation.goBack()}
           style={styles.button}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.text} />
+          <MaterialIcons name={dialog ? 'close' : 'arrow-back'} size={24} color={colors.text} />
         </Pressable>
       ) : null}
       <Text

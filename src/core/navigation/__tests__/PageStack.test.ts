@@ -23,6 +23,21 @@ describe('PageStack', () => {
     expect(pages.render(first.params.pageId)).toBe('first page');
   });
 
+  test('a page keeps how it was opened while open; an id it never gave or has closed is not open', () => {
+    const pages = new PageStack();
+    const page = pages.open(() => 'dialog', { fullScreenDialog: true });
+    const plain = pages.open(() => 'page');
+    expect(pages.isOpen(page.params.pageId)).toBe(true);
+    expect(pages.options(page.params.pageId)).toEqual({ fullScreenDialog: true });
+    expect(pages.options(plain.params.pageId)).toEqual({});
+
+    // A browser's Forward brings back the state of a closed page; a reload, ids from before it.
+    pages.keepOnly(new Set([plain.params.pageId]));
+    expect(pages.isOpen(page.params.pageId)).toBe(false);
+    expect(pages.options(page.params.pageId)).toEqual({});
+    expect(pages.isOpen('99')).toBe(false);
+  });
+
   test('only page routes with a text id count as open pages', () => {
     expect(
       openPageIds([

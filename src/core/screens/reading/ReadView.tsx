@@ -22,6 +22,7 @@ import { ShareTextAction } from '../../blocs/shareActions';
 import { StartTtsAction, StopTtsAction } from '../../blocs/speechActions';
 import { booksConfig } from '../../models/booksConfig';
 import type { Devotional } from '../../models/Devotional';
+import { usePageLeave } from '../../navigation/usePageLeave';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { GlowText } from '../../widgets/GlowText';
@@ -100,6 +101,14 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
   const palette = readingThemeColors(settings.theme);
 
   const stopSpeech = () => dispatch(new StopTtsAction());
+  // Leaving the page stops its speech; a Back while the note sheet is open closes only the sheet.
+  usePageLeave(() => {
+    if (editedNote !== null) {
+      setEditedNote(null);
+      return false;
+    }
+    stopSpeech();
+  });
 
   const compose = () => {
     log.fine(`Share Image with imageId=${photoNumber(devotional)}, period=${devotional.period}`);
@@ -207,10 +216,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
               icon="arrow-back-ios"
               label="Back"
               color={iconColor}
-              onPress={() => {
-                stopSpeech();
-                navigation.goBack();
-              }}
+              onPress={() => navigation.goBack()}
             />
             <View style={styles.page} />
             <IconButton icon="image" label="Compose" color={iconColor} onPress={compose} />

@@ -56,7 +56,7 @@ function TodayBar({ model, defaultOrder }: StartAppBarProps): ReactNode {
   const push = usePushPage();
   const openSortView = (): void => {
     startViewLog.fine('Open Today Settings');
-    void push(() => <TodaySortView defaultOrder={defaultOrder} />);
+    void push(() => <TodaySortView defaultOrder={defaultOrder} />, { fullScreenDialog: true });
   };
   return (
     <TitleRow title={model.title}>

@@ -7,10 +7,12 @@ import { Logger } from '../../../platform/logger/Logger';
 import type { MeasuredFont } from '../../../platform/textMeasure/TextMeasurer';
 import { textMeasureSlot } from '../../../platform/textMeasure/textMeasureSlot';
 import { DispatchSubscriber } from '../../../store/DispatchSubscriber';
+import { useStore } from '../../../store/useStore';
 import { StoryPageUtility, type StoryViewContext } from '../../apis/StoryPageUtility';
 import { StopTtsAction } from '../../blocs/speechActions';
 import type { Settings } from '../../models/Settings';
 import type { StoryPage } from '../../models/StoryPage';
+import { usePageLeave } from '../../navigation/usePageLeave';
 import { appStateType } from '../../providers/appStateType';
 import { IconButton } from '../../widgets/IconButton';
 import { TabletWidthWidget, tabletDisplayWidth } from '../../widgets/TabletWidthWidget';
@@ -72,6 +74,9 @@ export function StoryModeScreen({
   period,
 }: StoryModeScreenProps): ReactNode {
   const navigation = useNavigation();
+  const { dispatch } = useStore(appStateType);
+  // Speech ends with the story however it is left, before the page is gone.
+  usePageLeave(() => dispatch(new StopTtsAction()));
   const { width, height } = useWindowDimensions();
   const context = useStoryViewContext();
   const [controller] = useState(() => new StoryController());
@@ -134,11 +139,8 @@ export function StoryModeScreen({
     <SafeAreaView style={styles.screen}>
       <DispatchSubscriber
         stateType={appStateType}
-        builder={(dispatch) => {
-          const close = () => {
-            dispatch(new StopTtsAction());
-            navigation.goBack();
-          };
+        builder={() => {
+          const close = () => navigation.goBack();
           return (
             <View style={styles.screen}>
               <TabletWidthWidget>

@@ -25,12 +25,13 @@ import {
   tick,
 } from '../../today/__tests__/todayScreensKit';
 import { ReadView } from '../ReadView';
+import { PageNavigationDouble } from '../../../../../test/PageNavigationDouble';
 
-const mockGoBack = jest.fn();
+const mockNavigation = new PageNavigationDouble();
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true }),
+  useNavigation: () => mockNavigation,
 }));
 jest.mock('../../../widgets/MarkdownContentWidget', () => ({
   MarkdownContentWidget: jest.fn(() => null),
@@ -48,7 +49,7 @@ beforeEach(() => {
   markdown.mockClear();
   composer.mockClear();
   story.mockClear();
-  mockGoBack.mockClear();
+  mockNavigation.reset();
 });
 
 /** A reading as the content bloc leaves it in the state: stamped with its book, day and period. */
@@ -309,12 +310,15 @@ describe('the bottom bar', () => {
 });
 
 describe('the header', () => {
-  test('back stops the speech and closes the page', async () => {
+  test.each([
+    ['the back button', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ["the system's or the browser's back", () => mockNavigation.leave()],
+  ])('%s stops the speech and closes the page', async (_how, leave) => {
     const { actions } = await openView();
-    fireEvent.press(screen.getByLabelText('Back'));
+    leave();
     await tick();
     expect(laterActions(actions)).toEqual([{ actionName: 'StopTtsAction' }]);
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.closed).toHaveBeenCalledTimes(1);
   });
 
   test('share sends the reading as text from a small square inside the share button', async () => {
@@ -408,6 +412,7 @@ describe('the note editor', () => {
     ['cancel', () => fireEvent.press(screen.getByLabelText('Cancel')), ['Cancel']],
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close note')), []],
     ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'), []],
+    ["the browser's Back, which keeps the page", () => mockNavigation.leave(), []],
   ])(
     '%s dispatches nothing and the next opening shows the stored note',
     async (_c, close, logged) => {
@@ -417,6 +422,7 @@ describe('the note editor', () => {
       await tick();
       expect(screen.queryByPlaceholderText('Add a note')).toBeNull();
       expect(laterActions(actions)).toEqual([]);
+      expect(mockNavigation.closed).not.toHaveBeenCalled();
       expect(records.filter((r) => r.loggerName === 'ReadView').map((r) => r.message)).toEqual(
         logged,
       );

@@ -15,11 +15,12 @@ import { StoryModeScreen, storyDuration } from '../StoryModeScreen';
 import { StoryController } from '../StoryPager';
 import { StoryType } from '../StoryType';
 import { storyPage } from './storyKit';
+import { PageNavigationDouble } from '../../../../../test/PageNavigationDouble';
 
-const mockGoBack = jest.fn();
+const mockNavigation = new PageNavigationDouble();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true }),
+  useNavigation: () => mockNavigation,
 }));
 
 // Notes when the screen makes its stop action, to tell it came before the page closed.
@@ -40,7 +41,7 @@ const pages = ['one', 'two', 'three', 'four', 'five'].map((name) => storyPage('v
 
 beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true });
-  mockGoBack.mockReset();
+  mockNavigation.reset();
   mockStopMade.mockReset();
 });
 afterEach(() => {
@@ -114,6 +115,7 @@ describe('story mode screen', () => {
 
   test.each([
     ['the close button', () => fireEvent.press(screen.getByLabelText('Close story'))],
+    ["the system's or the browser's back", () => mockNavigation.leave()],
     [
       'tapping past the last page',
       async () => {
@@ -127,9 +129,9 @@ describe('story mode screen', () => {
     const { actions } = await showStory();
     await leave();
     await tick();
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.closed).toHaveBeenCalledTimes(1);
     expect(mockStopMade.mock.invocationCallOrder[0]).toBeLessThan(
-      mockGoBack.mock.invocationCallOrder[0],
+      mockNavigation.closed.mock.invocationCallOrder[0],
     );
     expect(actions.filter((a) => a instanceof StopTtsAction)).toHaveLength(1);
   });

@@ -12,10 +12,13 @@ import { storyIconList } from '../StoryIconData';
 import { StoryIconsRow } from '../StoryIconsRow';
 import { StoryType } from '../StoryType';
 import { pageHost } from './storyKit';
+import { PageNavigationDouble } from '../../../../../test/PageNavigationDouble';
+
+const mockNavigation = new PageNavigationDouble();
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true }),
+  useNavigation: () => mockNavigation,
 }));
 
 const prayer = Prayer.fromJson(JSON.stringify({ m: 'Keep us.', e: 'Guard us.' }), 12, 1);
