@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import { appStateType } from '../../providers/appStateType';
 import { MarkdownContentWidget } from '../../widgets/MarkdownContentWidget';
 import { readingThemeColors } from '../../widgets/readingThemes';
 import { fontSizeRange } from '../../models/Settings';
+import { Slider } from '../../widgets/Slider';
 import { CreditsScreen } from './CreditsScreen';
 import { launchUrl } from './launchUrl';
 import { SettingsBible } from './SettingsBible';

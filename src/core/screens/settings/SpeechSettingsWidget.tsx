@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useTheme } from '@react-navigation/native';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -21,6 +20,7 @@ import { ResetTtsSettingsAction, StartTtsAction } from '../../blocs/speechAction
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { pitchRange, volumeRange } from '../../models/Settings';
+import { Slider } from '../../widgets/Slider';
 import { contentSettings } from './contentSettings';
 import { SettingsDivider, SettingsRow } from './SettingsRow';
 import { settingsSliderColors } from './settingsSliderColors';

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Slider from '@react-native-community/slider';
 import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../widgets/AppBar';
+import { Slider } from '../../widgets/Slider';
 import { withOpacity } from '../../widgets/withOpacity';
 
 /** What stands beside a slider: an icon by its glyph name, or a text. */

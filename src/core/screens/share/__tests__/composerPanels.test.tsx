@@ -90,6 +90,18 @@ describe('sliders dispatch on every change', () => {
     });
   });
 
+  // The slider library drops a value of exactly 0 as if none were given.
+  test.each([
+    [1, 'position-slider', (b: AppStateBuilder) => (b.shared.imagePosition = 0)],
+    [1, 'blur-slider', (b: AppStateBuilder) => (b.shared.blur = 0)],
+    [2, 'opacity-slider', (b: AppStateBuilder) => (b.shared.opacity = 0)],
+  ])('%s: %s set to 0 stands at 0, not at no value', (index, testID, update) => {
+    showPanel(index, update);
+    const { value } = screen.getByTestId(testID).props as { value?: number };
+    expect(typeof value).toBe('number');
+    expect(value).toBeCloseTo(0, 10);
+  });
+
   test.each([
     [20, 1.4, '20pt', '1.4'],
     [12, 1.0, '12pt', '1.0'],
