@@ -90,6 +90,9 @@ export default defineConfig({
     {
       name: 'phone-speech',
       testMatch: speechJourneys,
+      // Every browser speaks through the machine's one speech daemon, which cancels one client's
+      // utterance when another's arrives: these journeys take turns.
+      workers: 1,
       use: { ...phone, launchOptions: speechLaunchOptions() },
     },
   ],
