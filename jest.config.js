@@ -7,6 +7,9 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
+  // A test that fakes timers also fakes Date; its clock starts at the instant of the test clock
+  // (noon UTC on 1 March 2024), never at the machine's date.
+  fakeTimers: { now: Date.UTC(2024, 2, 1, 12) },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|immutable|marked|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|rxjs))',
   ],
