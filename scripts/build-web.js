@@ -1,20 +1,11 @@
 // Exports the web app and puts the shipped content folders beside the bundle, where the web
 // build reads them on demand. The output goes to dist/, or to the folder given as argument.
-const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const repo = path.join(__dirname, '..');
-const dist = path.resolve(repo, process.argv[2] || 'dist');
-const env = require('./expoEnv');
+const { expoExport, repo } = require('./expoExport');
 
-fs.rmSync(dist, { recursive: true, force: true });
-execFileSync(
-  process.execPath,
-  [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dist],
-  { cwd: repo, env, stdio: 'inherit' },
-);
-
+const dist = expoExport(['web'], process.argv[2] || 'dist');
 const shipped = ['assets', path.join('packages', 'halvane', 'assets')];
 for (const folder of shipped) {
   const from = path.join(repo, folder);
