@@ -9,6 +9,7 @@ import type { TimeOfDay } from '../../models/TimeOfDay';
 import { TimeOfDayPicker } from '../../widgets/TimeOfDayPicker';
 import { ContentSettingsPage } from './ContentSettingsPage';
 import { SettingsDivider, SettingsRow, SettingsSwitchRow } from './SettingsRow';
+import { switchTrackColors } from './switchTrackColors';
 
 /** A time of day as the settings store it: four digits, hour then minute (7:05 is "0705"). */
 export function reminderTimeText({ hour, minute }: TimeOfDay): string {
@@ -32,7 +33,7 @@ function ReminderTime({
   readonly dispatch: Dispatcher;
   readonly settings: Settings;
 }): ReactNode {
-  const { colors } = useTheme();
+  const { colors, dark } = useTheme();
   const [picking, setPicking] = useState<TimeOfDay | undefined>(undefined);
   const toggle = () => dispatch(new ToggleReminderAction());
   if (!settings.reminder) {
@@ -45,7 +46,7 @@ function ReminderTime({
               accessibilityRole="switch"
               accessibilityLabel="Reminder"
               value={false}
-              trackColor={{ true: colors.primary }}
+              trackColor={switchTrackColors(dark, colors.primary)}
               onValueChange={toggle}
             />
           }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
 
 import type { IconName } from '../../widgets/AppBar';
+import { switchTrackColors } from './switchTrackColors';
 
 export interface SettingsRowProps {
   readonly title: string;
@@ -62,7 +63,7 @@ export function SettingsSwitchRow({
   value,
   onToggle,
 }: SettingsSwitchRowProps): ReactNode {
-  const { colors } = useTheme();
+  const { colors, dark } = useTheme();
   return (
     <Pressable
       accessibilityRole="switch"
@@ -78,7 +79,11 @@ export function SettingsSwitchRow({
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       {/* The row takes the taps, so a tap on the switch is not counted twice. */}
       <View style={styles.passTaps} importantForAccessibility="no-hide-descendants">
-        <Switch value={value} trackColor={{ true: colors.primary }} accessible={false} />
+        <Switch
+          value={value}
+          trackColor={switchTrackColors(dark, colors.primary)}
+          accessible={false}
+        />
       </View>
     </Pressable>
   );

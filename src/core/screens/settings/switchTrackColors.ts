@@ -1,0 +1,10 @@
+/**
+ * A settings switch's track: the theme's primary colour when on; when off, a grey that stands
+ * out from the page in both themes (without one the browser build draws no track at all).
+ */
+export function switchTrackColors(
+  darkMode: boolean,
+  primary: string,
+): { readonly false: string; readonly true: string } {
+  return { false: darkMode ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.38)', true: primary };
+}
