@@ -25,7 +25,7 @@ import type { Devotional } from '../../models/Devotional';
 import { usePageLeave } from '../../navigation/usePageLeave';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
-import { GlowText } from '../../widgets/GlowText';
+import { FadingTitle } from '../../widgets/FadingTitle';
 import { IconButton } from '../../widgets/IconButton';
 import { ImageWidget, ImageWidgetType } from '../../widgets/ImageWidget';
 import { MarkdownContentWidget } from '../../widgets/MarkdownContentWidget';
@@ -202,14 +202,12 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
             <ImageWidget url={devotional.imageAsset} type={ImageWidgetType.basic} fit="cover" />
           </View>
           <Animated.View style={[styles.title, { left: titleInset, right: titleInset }]}>
-            <GlowText
-              heading
-              numberOfLines={1}
+            <FadingTitle
               shadowColor={settings.darkMode ? 'black' : 'white'}
-              style={[styles.titleText, { color: colors.text }]}
+              style={StyleSheet.flatten([styles.titleText, { color: colors.text }])}
             >
               {model.headerTitle}
-            </GlowText>
+            </FadingTitle>
           </Animated.View>
           <View style={styles.toolbar}>
             <IconButton

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DefaultTheme } from '@react-navigation/native';
 import { Modal } from 'react-native';
 
@@ -312,7 +312,7 @@ describe('the bottom bar', () => {
 describe('the header', () => {
   test.each([
     ['the back button', () => fireEvent.press(screen.getByLabelText('Back'))],
-    ["the system's or the browser's back", () => mockNavigation.leave()],
+    ["the system's or the browser's back", () => act(() => void mockNavigation.leave())],
   ])('%s stops the speech and closes the page', async (_how, leave) => {
     const { actions } = await openView();
     leave();
@@ -412,7 +412,7 @@ describe('the note editor', () => {
     ['cancel', () => fireEvent.press(screen.getByLabelText('Cancel')), ['Cancel']],
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close note')), []],
     ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'), []],
-    ["the browser's Back, which keeps the page", () => mockNavigation.leave(), []],
+    ["the browser's Back, which keeps the page", () => act(() => void mockNavigation.leave()), []],
   ])(
     '%s dispatches nothing and the next opening shows the stored note',
     async (_c, close, logged) => {
