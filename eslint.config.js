@@ -25,7 +25,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['tools/**', 'bench/**', 'scripts/**', 'e2e/**', '*.config.*'],
+    files: ['tools/**', 'bench/**', 'scripts/**', 'e2e/**', 'test/**/*.js', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },

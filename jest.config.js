@@ -2,10 +2,15 @@
 // that code branching on the platform is tested both ways. Every run has a fixed zone.
 process.env.TZ = 'UTC';
 
+const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const appMedia = `^${root}/(assets|packages/halvane/assets)/.+\\.(png|jpg|ttf)$`;
+
 const shared = {
   testMatch: ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-native/', '/e2e/'],
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
+  // The app's own images and fonts, ahead of the preset's asset transforms, which give fonts no name.
+  transform: { [appMedia]: '<rootDir>/test/assetTransformer.js' },
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
   // A test that fakes timers also fakes Date; its clock starts at the instant of the test clock
   // (noon UTC on 1 March 2024), never at the machine's date.

@@ -68,16 +68,25 @@ function facesOf(family: string): Face[] {
   return faces;
 }
 
-/** Registers the faces in the page under their own names, with the symbol face behind them. */
+/**
+ * Registers the faces in the page under their own names, with the symbol face behind them. The
+ * faces are the repository's files themselves: the web build serves them only under the
+ * bundler's hashed names.
+ */
 async function loadFaces(page: Page, faces: Face[]): Promise<void> {
-  await page.goto('/assets/fonts/fonts.json');
+  await page.goto('/index.html');
   const all = [...faces, { name: symbolFallbackFont.family, file: symbolFallbackFont.regular }];
+  const files = all.map(({ name, file }) => ({
+    name,
+    base64: readFileSync(path.join(root, file)).toString('base64'),
+  }));
   await page.evaluate(async (list) => {
-    for (const { name, file } of list) {
-      const face = new FontFace(name, `url(/${file})`);
+    for (const { name, base64 } of list) {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const face = new FontFace(name, bytes.buffer);
       document.fonts.add(await face.load());
     }
-  }, all);
+  }, files);
 }
 
 function cssFamily(face: Face): string {

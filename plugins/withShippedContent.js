@@ -1,7 +1,9 @@
 // Config plugin: copies the shipped content folders into the native app package at prebuild, so
 // phones read them on demand as files of the package and their text never enters the JS bundle.
 // Android keeps the folders as package assets; iOS gets each file as a bundle resource whose name
-// is its path with "/" written as "__" (bundle resources are flat).
+// is its path with "/" written as "__" (bundle resources are flat). The web build serves the same
+// files (scripts/build-web.js); images and fonts travel as the bundler's assets instead. The web build serves the same
+// folders (scripts/build-web.js); images and fonts travel as the bundler's assets instead.
 const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
@@ -69,3 +71,4 @@ module.exports = function withShippedContent(config) {
   return withIosContent(withAndroidContent(config));
 };
 module.exports.shippedFiles = shippedFiles;
+module.exports.iosResourceName = flatName;

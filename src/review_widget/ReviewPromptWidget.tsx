@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../core/widgets/withOpacity';
-import { assetsSlot } from '../platform/assets/assetsSlot';
+import { mediaSource } from '../platform/assets/mediaSource';
 import { Logger } from '../platform/logger/Logger';
 import { platformInfoSlot } from '../platform/platformInfo/platformInfoSlot';
 import type { Dispatcher } from '../store/Action';
@@ -91,11 +91,7 @@ function ReviewCard({
   const background = darkMode ? withOpacity(colors.background, 75 / 255) : '#BDBDBD';
   return (
     <View testID="review-prompt" style={[styles.card, { backgroundColor: background }]}>
-      <Image
-        source={{ uri: assetsSlot.get().uri(appIcon) }}
-        style={styles.icon}
-        accessibilityLabel={appName}
-      />
+      <Image source={mediaSource(appIcon)} style={styles.icon} accessibilityLabel={appName} />
       <Text onPress={accept} numberOfLines={5} style={[styles.text, { color: colors.text }]}>
         {reviewPromptText(appName, platformInfoSlot.get().os)}
       </Text>

@@ -32,7 +32,8 @@ export type PhotoSize = string;
 /**
  * The background photos: five fixed tables, their concatenation, and the rules that turn a
  * photo number and kind into one address. An address is the photo base address (a setting),
- * the entry's image address and a size suffix; one photo at one size always gives the same text.
+ * the entry's image address and a size suffix joined to the entry's own query; one photo at one
+ * size always gives the same text.
  */
 export class ImageAPI {
   private constructor() {}
@@ -76,8 +77,11 @@ export class ImageAPI {
     return ImageAPI.devotionalPhotos;
   }
 
+  // The entry's own query comes first; the suffix's parameters follow it, after "&".
   private static address(entry: PhotoEntry, suffix: string): string {
-    return appSettings().photoBaseUrl + entry[0] + suffix;
+    const image = entry[0];
+    const parameters = image.includes('?') ? '&' + suffix.slice(1) : suffix;
+    return appSettings().photoBaseUrl + image + parameters;
   }
 
   /** The index reduced to the table that the flags choose. `maxIndex` has no effect. */

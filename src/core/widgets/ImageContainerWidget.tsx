@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Alignment } from '../models/Alignment';
-import { placeholderUri } from './photoPlaceholder';
+import { photoSource, placeholderSource } from './photoSource';
 
 export enum ImageContainerWidgetType {
   basic = 'basic',
@@ -91,7 +91,8 @@ export function ImageContainerWidget({
       {current.failed ? null : (
         <Image
           testID="photo"
-          source={{ uri: url }}
+          source={photoSource(url)}
+          recyclingKey={url}
           contentFit="fill"
           style={shown ? coverRect(current.size!, box, alignment) : styles.loading}
           onLoad={(event: ImageLoadEventData) => {
@@ -104,7 +105,7 @@ export function ImageContainerWidget({
       {shown ? null : (
         <Image
           testID="photo-placeholder"
-          source={{ uri: placeholderUri() }}
+          source={placeholderSource()}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

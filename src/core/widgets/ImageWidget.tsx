@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import type { ImageStyle } from 'react-native';
 
-import { placeholderUri } from './photoPlaceholder';
+import { photoSource, placeholderSource } from './photoSource';
 
 export enum ImageWidgetType {
   basic = 'basic',
@@ -32,7 +32,7 @@ export function ImageWidget({ url, type, fit, width, height }: ImageWidgetProps)
     return (
       <Image
         testID="photo-placeholder"
-        source={{ uri: placeholderUri() }}
+        source={placeholderSource()}
         contentFit="cover"
         style={placeholderStyle}
       />
@@ -47,9 +47,10 @@ export function ImageWidget({ url, type, fit, width, height }: ImageWidgetProps)
   return (
     <Image
       testID="photo"
-      source={{ uri: url }}
+      source={photoSource(url)}
+      recyclingKey={url}
       contentFit={fit}
-      placeholder={{ uri: placeholderUri() }}
+      placeholder={placeholderSource()}
       placeholderContentFit="cover"
       style={size}
       onLoad={(event: ImageLoadEventData) => {

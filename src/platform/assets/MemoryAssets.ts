@@ -18,9 +18,4 @@ export class MemoryAssets implements PackagedAssets {
     if (text === undefined) throw new UnknownAssetError(path);
     return text;
   }
-
-  uri(path: string): string {
-    checkAssetPath(path);
-    return `/${path}`;
-  }
 }

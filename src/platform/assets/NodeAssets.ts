@@ -19,9 +19,4 @@ export class NodeAssets implements PackagedAssets {
       throw error;
     }
   }
-
-  uri(path: string): string {
-    checkAssetPath(path);
-    return `file://${nodePath.join(this.root, path)}`;
-  }
 }

@@ -1,9 +1,10 @@
-/** Text of files shipped with the app, named by their path in the app package. */
+/**
+ * Text of files shipped with the app, named by their path in the app package. Images and font
+ * faces are not read here: the bundler packs them (see `mediaSource`).
+ */
 export interface PackagedAssets {
   /** Rejects with an `UnknownAssetError` naming the path when no such file ships. */
   readText(path: string): Promise<string>;
-  /** An address that image and font views load the file from; refuses paths as `readText` does. */
-  uri(path: string): string;
 }
 
 export class UnknownAssetError extends Error {

@@ -24,8 +24,4 @@ export const nativeAssets = {
       throw Object.assign(new UnknownAssetError(path), { cause: error });
     }
   },
-  uri(path: string): string {
-    checkAssetPath(path);
-    return packagedUri(path);
-  },
 } satisfies PackagedAssets;

@@ -9,8 +9,4 @@ export const webAssets = {
     if (!response.ok) throw new Error(`Cannot read packaged asset "${path}": ${response.status}`);
     return response.text();
   },
-  uri(path: string): string {
-    checkAssetPath(path);
-    return `/${path}`;
-  },
 } satisfies PackagedAssets;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { fontFiles, symbolFallbackFont } from '../../core/models/fontFiles';
-import { assetsSlot } from '../assets/assetsSlot';
+import { mediaSource, type MediaSource } from '../assets/mediaSource';
 import { Logger } from '../logger/Logger';
 
 const log = Logger.named('WebFonts');
@@ -60,6 +60,12 @@ function faceFile(name: string): string | undefined {
   return fontFiles[name.slice(0, -boldSuffix.length)]?.bold;
 }
 
+/** The packed file of a registered face name, or undefined for a face the app does not ship. */
+export function faceSource(name: string): MediaSource | undefined {
+  const path = faceFile(name);
+  return path === undefined ? undefined : mediaSource(path);
+}
+
 const loading = new Map<string, Promise<void>>();
 
 /** Starts loading the faces behind these styles; resolves when every one is usable. */
@@ -78,9 +84,9 @@ export function loadWebFonts(styles: readonly TextStyle[]): Promise<void> {
 }
 
 function loadFace(name: string): Promise<void> {
-  const path = faceFile(name);
-  if (!path) return Promise.resolve();
-  return Font.loadAsync({ [name]: { uri: assetsSlot.get().uri(path) } }).catch((error: unknown) => {
+  const source = faceSource(name);
+  if (source === undefined) return Promise.resolve();
+  return Font.loadAsync({ [name]: source }).catch((error: unknown) => {
     // The text stays in the fallback face; a later use tries again.
     loading.delete(name);
     log.warning(`Cannot load the font face "${name}": ${String(error)}`);

@@ -249,7 +249,7 @@ describe('media', () => {
     const problems = table.flatMap(([image, page], i) => {
       const file = image.split('?')[0] ?? '';
       const faults: string[] = [];
-      // The size suffix starts a second query part, so the entry must carry its own.
+      // The size suffix's parameters follow the entry's own query, so the entry must carry one.
       if (!image.includes('?')) faults.push(`${name}[${i}]: "${image}" has no query part`);
       if (!fs.existsSync(path.join(root, file)))
         faults.push(`${name}[${i}]: no file for "${image}"`);

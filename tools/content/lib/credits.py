@@ -81,6 +81,29 @@ def font_files_ts(table):
     )
 
 
+def shipped_media_ts(table):
+    # Literal requires, so the bundler packs every file into each build; the media module and the
+    # generated table live in src/platform/assets/, three folders below the repository root.
+    images = [media.APP_ICON.replace(os.sep, "/"), media.PLACEHOLDER.replace(os.sep, "/")]
+    for _, folder, count, _ in media.PHOTO_TABLES:
+        images += [media.photo_path(folder, n) for n in range(1, count + 1)]
+    faces = []
+    for entry in table.values():
+        for rel in (entry["regular"], entry.get("bold")):
+            if rel and rel not in faces:
+                faces.append(rel)
+    rows = "\n".join(f"  {ts_string(rel)}: require({ts_string('../../../' + rel)})," for rel in images + faces)
+    return (
+        HEADER
+        + "\n/**\n"
+        + " * Every image and font face the app shows, by its path in the app package. Each is a literal\n"
+        + " * require, so the bundler packs the file into every build (both phone packages and the web\n"
+        + " * export) and image and font views load it from there, offline.\n"
+        + " */\n"
+        + f"export const shippedMedia: Readonly<Record<string, number>> = {{\n{rows}\n}};\n"
+    )
+
+
 def package_rows():
     rows = []
     uses = {
@@ -190,6 +213,7 @@ def write_credits(root, log):
         write_text(root, "src/core/models/bookCredits.ts", book_credits_ts()),
         write_text(root, "src/core/apis/photoCatalog.ts", photo_catalog_ts()),
         write_text(root, "src/core/models/fontFiles.ts", font_files_ts(table)),
+        write_text(root, "src/platform/assets/shippedMedia.ts", shipped_media_ts(table)),
         write_text(root, "SOURCES.md", sources_md(table)),
     ]
     prettier(root, paths)

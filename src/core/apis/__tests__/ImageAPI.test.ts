@@ -4,8 +4,9 @@ import { ImageAPI } from '../ImageAPI';
 
 const big = ImageAPI.bigParam;
 const small = ImageAPI.smallParam;
+// Every entry carries its own query, so the size's parameters follow after "&".
 const at = (table: readonly (readonly [string, string])[], i: number, suffix: string) =>
-  '/' + table[i][0] + suffix;
+  '/' + table[i][0] + '&' + suffix.slice(1);
 
 const logged = (run: () => void) => logLines('ImageAPI', run);
 
@@ -109,16 +110,33 @@ describe('ImageAPI', () => {
   test('the photo base address is a setting', () => {
     configureAppSettings({ photoBaseUrl: 'https://photos.example/' });
     expect(ImageAPI.getAssetString({ index: 0 })).toBe(
-      'https://photos.example/' + ImageAPI.devotionalPhotos[0][0] + big,
+      'https://photos.example/' + ImageAPI.devotionalPhotos[0][0] + '&' + big.slice(1),
     );
     expect(() => configureAppSettings({ photoBaseUrl: 'https://photos.example' })).toThrow(
       'must end in "/"',
     );
   });
 
-  test('a finished address carries the entry query, then the suffix with its own "?"', () => {
-    const address = ImageAPI.getAssetString({ index: 0 });
-    expect(address.startsWith('/assets/photos/')).toBe(true);
-    expect(address.endsWith(big)).toBe(true);
+  test.each([
+    ['large', '1920', '1080'],
+    ['small', '640', '360'],
+    ['thumbnail', '240', '240'],
+  ])('a %s address is one well-formed query: the entry’s own, then the size', (type, w, h) => {
+    for (let id = 0; id < ImageAPI.getAllImagesLength(); id += 1) {
+      const address = ImageAPI.getAssetById(id, { type });
+      expect(address.split('?')).toHaveLength(2);
+      const url = new URL(address, 'https://photos.example/');
+      expect(url.pathname).toMatch(/^\/assets\/photos\/[a-z-]+\/\d\d\.jpg$/);
+      expect(Object.fromEntries(url.searchParams)).toEqual({
+        v: '1',
+        crop: 'edges',
+        cs: 'srgb',
+        fm: 'jpg',
+        q: '80',
+        w,
+        h,
+        fit: 'crop',
+      });
+    }
   });
 });

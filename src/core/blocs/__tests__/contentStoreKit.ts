@@ -76,8 +76,4 @@ export class GatedAssets implements PackagedAssets {
     await this.gates.get(path)?.opened;
     return text;
   }
-
-  uri(path: string): string {
-    return this.inner.uri(path);
-  }
 }

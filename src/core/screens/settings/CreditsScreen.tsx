@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { assetsSlot } from '../../../platform/assets/assetsSlot';
+import { mediaSource } from '../../../platform/assets/mediaSource';
 import { packageInfoSlot } from '../../../platform/packageInfo/packageInfoSlot';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { appStateType } from '../../providers/appStateType';
@@ -57,11 +57,7 @@ function CreditsPage({
       <>
         <SettingsDivider />
         <View style={styles.row}>
-          <Image
-            testID="app-icon"
-            source={{ uri: assetsSlot.get().uri(appIcon) }}
-            style={styles.icon}
-          />
+          <Image testID="app-icon" source={mediaSource(appIcon)} style={styles.icon} />
           <Text style={[styles.title, { color: colors.text }]}>{`Version ${version}`}</Text>
         </View>
         <View style={styles.row}>

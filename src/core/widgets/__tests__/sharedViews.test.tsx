@@ -4,7 +4,7 @@ import { Text, useWindowDimensions } from 'react-native';
 import { Alignment } from '../../models/Alignment';
 import { coverRect, ImageContainerWidget, ImageContainerWidgetType } from '../ImageContainerWidget';
 import { ImageWidget, ImageWidgetType } from '../ImageWidget';
-import { placeholderAsset } from '../photoPlaceholder';
+import { placeholderAsset } from '../photoSource';
 import { tabletDisplayWidth, TabletWidthWidget } from '../TabletWidthWidget';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

@@ -1,6 +1,11 @@
 import * as Font from 'expo-font';
+import * as fs from 'fs';
+import * as path from 'path';
 
-import { faceNames, loadWebFonts, webFontStyle } from '../webFontCatalogue';
+import { fontFiles } from '../../../core/models/fontFiles';
+import { faceNames, faceSource, loadWebFonts, webFontStyle } from '../webFontCatalogue';
+
+const root = path.resolve(__dirname, '../../../..');
 
 jest.mock('expo-font', () => ({
   loadAsync: jest.fn(() => Promise.resolve()),
@@ -51,14 +56,29 @@ describe('loadWebFonts', () => {
     await Promise.all([loadWebFonts([style]), loadWebFonts([style, { fontFamily: 'Comic Sans' }])]);
     const loaded = load.mock.calls.map(([fonts]) => fonts);
     expect(loaded).toEqual([
-      { 'Lato Bold': { uri: expect.stringMatching(/assets\/fonts\/Lato\/Lato_700Bold\.ttf$/) } },
+      { 'Lato Bold': { testUri: 'assets/fonts/Lato/Lato_700Bold.ttf' } },
       {
         'Noto Sans Symbols': {
-          uri: expect.stringMatching(
-            /assets\/fonts\/NotoSansSymbols\/NotoSansSymbols_400Regular\.ttf$/,
-          ),
+          testUri: 'assets/fonts/NotoSansSymbols/NotoSansSymbols_400Regular.ttf',
         },
       },
     ]);
+  });
+});
+
+describe('the offered families', () => {
+  test('each face of each one, and the symbol face, comes from its own packed file', () => {
+    const faces = Object.entries(fontFiles).flatMap(([family, files]) => [
+      [webFontStyle(family, {}, 'ios'), files.regular] as const,
+      [webFontStyle(family, { weight: 700 }, 'ios'), files.bold] as const,
+    ]);
+    for (const [style, file] of faces) {
+      expect(faceNames(style).map(faceSource)).toEqual([{ testUri: file }]);
+      expect(fs.existsSync(path.join(root, file))).toBe(true);
+    }
+    expect(faceSource('Noto Sans Symbols')).toEqual({
+      testUri: 'assets/fonts/NotoSansSymbols/NotoSansSymbols_400Regular.ttf',
+    });
+    expect(faceSource('Comic Sans')).toBeUndefined();
   });
 });

@@ -18,6 +18,7 @@ import {
 } from '../../../blocs/shareActions';
 import type { AppStateBuilder } from '../../../models/AppState';
 import type { Action } from '../../../../store/Action';
+import { photoSource } from '../../../widgets/photoSource';
 import { ImageSettingWidgetEx } from '../ImageSettingWidgetEx';
 import { modelWith } from './composerKit';
 
@@ -223,9 +224,9 @@ describe('the image panel', () => {
       Array.from({ length: count }, (_, index) => `thumbnail-${index + 1}`),
     );
     const photos = within(strip).getAllByTestId('photo');
-    expect(photos[0].props.source).toEqual([
-      expect.objectContaining({ uri: ImageAPI.getAssetById(1, { type: 'thumbnail' }) }),
-    ]);
+    const address = ImageAPI.getAssetById(1, { type: 'thumbnail' });
+    expect(photos[0].props.recyclingKey).toBe(address);
+    expect(photos[0].props.source).toEqual([photoSource(address)]);
     expect(StyleSheet.flatten(photos[0].props.style)).toMatchObject({ width: 40, height: 20 });
     fireEvent.press(thumbnails[count - 1]);
     expect(dispatched).toEqual([new ChangeImageAssetAction(count)]);

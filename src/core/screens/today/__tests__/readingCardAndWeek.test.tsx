@@ -71,7 +71,8 @@ async function expectReadViewClosed(
 const sunday = Date.UTC(2024, 2, 3, 9);
 const monday = Date.UTC(2024, 2, 4, 18);
 
-const photoUri = () => screen.getAllByTestId('photo').map((photo) => photo.props.source[0].uri);
+// Each photo view is keyed by its address, which names the size as well as the photo.
+const photoUri = () => screen.getAllByTestId('photo').map((photo) => photo.props.recyclingKey);
 
 describe('the reading card', () => {
   test('shows the title and first passage over the photo and the excerpt under it', async () => {

@@ -7,6 +7,7 @@ import { clockSlot } from '../../../../platform/clock/localTime';
 import { ShareTextAction } from '../../../blocs/shareActions';
 import { DailyVerse } from '../../../models/DailyVerse';
 import { Devotional } from '../../../models/Devotional';
+import { photoSource } from '../../../widgets/photoSource';
 import { ShareImageScreen } from '../../share/ShareImageScreen';
 import { HomeScreenVerseWidget } from '../HomeScreenVerseWidget';
 import {
@@ -157,9 +158,9 @@ describe('the full verse screen', () => {
     await renderView(<HomeScreenVerseWidget />, verseState());
     await openFullScreen();
     const photo = screen.getByTestId('photo');
-    expect(photo.props.source).toEqual([
-      { uri: Devotional.getAssetString(Devotional.calcImgNum('blessings', 3, 1)) },
-    ]);
+    const address = Devotional.getAssetString(Devotional.calcImgNum('blessings', 3, 1));
+    expect(photo.props.recyclingKey).toBe(address);
+    expect(photo.props.source).toEqual([photoSource(address)]);
     expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toContainEqual({
       paddingTop: 851 / 5,
     });
