@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { readAppFile, statePath } from './appFiles';
+import { readAppFile, statePath, waitForAppFile, writeAppFile } from './appFiles';
 
 const lightText = 'rgb(28, 28, 30)';
 
@@ -52,6 +52,32 @@ test.describe('settings', () => {
 
     await page.getByTestId('tab-today').click();
     await expect(page.getByTestId('verse-card')).toContainText(/⏤ .+ WEB/);
+  });
+
+  test('only shipped translations are offered; a saved one that is not shipped reads as KJV', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const saved = JSON.parse(await waitForAppFile(page, statePath)) as {
+      settings: Record<string, unknown>;
+    };
+    saved.settings.bibleVersion = 'NET';
+    await writeAppFile(page, statePath, JSON.stringify(saved));
+    await page.reload();
+
+    const card = page.getByTestId('verse-card');
+    await expect(card).toContainText(/⏤ .+ KJV/);
+    await expect(card).not.toContainText('undefined');
+    await card.click();
+    // The full screen opens over the card.
+    await expect(page.getByText(/⏤ .+ KJV/).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByTestId('tab-settings').click();
+    await page.getByRole('button', { name: /^Bible Translation/ }).click();
+    await expect(page.getByRole('button', { name: 'Default Translation' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'World English Bible' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'New English Translation' })).toHaveCount(0);
   });
 
   test('a chosen font family is saved and named in the list', async ({ page }) => {

@@ -25,8 +25,11 @@ export const AppConfig = {
   reminder: 'Remember to read your daily devotion today.',
   /** Default order of the today sections. */
   widgetsOrder: '0,1,2,3,4,5',
-  /** The Bible translations that the settings offer. */
-  bibleVersions: ['Default', 'NET', 'WEB'] as readonly string[],
+  /**
+   * The Bible translations that the settings offer: only those whose words the shipped verses
+   * and readings carry (the content check holds the shipped files to it).
+   */
+  bibleVersions: ['Default', 'WEB'] as readonly string[],
   /** Days before each question of the review prompt. */
   reviewDuration: 3,
 } as const;

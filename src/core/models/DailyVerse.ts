@@ -31,18 +31,27 @@ export class DailyVerse extends defineRecord('DailyVerse', {
     return this[isVerseTag(tag) ? tag : 'kjv'];
   }
 
+  /**
+   * The tag whose words are shown for a version name: its own when this verse carries that
+   * translation, else KJV, so a translation the app does not ship never shows a blank verse.
+   */
+  shownTag(versionName: string): VerseTag {
+    const tag = verseTagOf(versionName);
+    return this.getVersion(tag) ? tag : 'kjv';
+  }
+
   verseOnly(versionName: string): string | undefined {
-    return this.getVersion(verseTagOf(versionName));
+    return this.getVersion(this.shownTag(versionName));
   }
 
   versionRef(versionName: string): string {
-    return verseTagOf(versionName).toUpperCase();
+    return this.shownTag(versionName).toUpperCase();
   }
 
   /** The line shared as text: verse, " ⏤ ", reference, blank, tag in capitals. */
   version(versionName: string): string {
-    const tag = verseTagOf(versionName);
-    return `${this.getVersion(tag)} \u23e4 ${this.ref} ${tag.toUpperCase()}`;
+    const tag = this.shownTag(versionName);
+    return `${this.getVersion(tag) ?? ''} \u23e4 ${this.ref ?? ''} ${tag.toUpperCase()}`;
   }
 
   static fromJson(text: string): DailyVerse {

@@ -50,19 +50,33 @@ export class Verses extends defineRecord('Verses', {
 
   /** The passage as stored, " - " and the spoken reference. */
   getSpoken(version: string): string {
-    const text = this.getVersion(version) || this.ori;
-    return text + ' - ' + ChapterVerseExpander.expandVerse(this.ref);
+    return this.shownText(version) + ' - ' + ChapterVerseExpander.expandVerse(this.ref);
   }
 
-  /** The written reference with the full book name, and " - NET" for a named translation. */
+  /**
+   * The version whose words are shown for the version name: the name of a translation the
+   * passage carries, else "Default", the book's own wording.
+   */
+  shownVersion(version: string): string {
+    return namedVersions.has(version) && this.getVersion(version) ? version : 'Default';
+  }
+
+  /** The words shown for the version name: its translation, or the book's own wording. */
+  shownText(version: string): string {
+    return this.getVersion(this.shownVersion(version)) ?? this.ori;
+  }
+
+  /** The written reference with the full book name, and " - NET" for a shown translation. */
   getRefNVersion(version: string): string {
     const written = ChapterVerseExpander.expandBookName(this.ref);
-    return namedVersions.has(version) ? written + ' - ' + version : written;
+    const shown = this.shownVersion(version);
+    return shown === 'Default' ? written : written + ' - ' + shown;
   }
 
-  /** The reference as stored, and " NET" for a named translation. */
+  /** The reference as stored, and " NET" for a shown translation. */
   getRefOnly(version: string): string {
-    return namedVersions.has(version) ? this.ref + ' ' + version : this.ref;
+    const shown = this.shownVersion(version);
+    return shown === 'Default' ? this.ref : this.ref + ' ' + shown;
   }
 
   toJson(): string {

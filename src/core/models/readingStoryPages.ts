@@ -53,7 +53,7 @@ export function readingStoryPages(reading: Devotional): StoryPage[] {
       page('verse', {
         bookTitle: capitalTitle,
         title: passage.getRefNVersion(version),
-        content: passage.getVersion(version) || passage.ori,
+        content: passage.shownText(version),
       }),
     );
   }

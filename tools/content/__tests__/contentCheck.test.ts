@@ -4,6 +4,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import * as photoCatalog from '../../../src/core/apis/photoCatalog';
+import { AppConfig } from '../../../src/app/AppConfig';
 import { bookCredits, prayerCredit } from '../../../src/core/models/bookCredits';
 import { booksConfig } from '../../../src/core/models/booksConfig';
 import { ChapterVerseExpander } from '../../../src/core/models/ChapterVerseExpander';
@@ -321,4 +322,49 @@ describe('media', () => {
     });
     expect(problems).toEqual([]);
   });
+});
+
+describe('offered translations', () => {
+  // The member that carries a translation's words in a passage and in the verse of the day.
+  const members: Readonly<Record<string, { passage: string; verse: string }>> = {
+    Default: { passage: 'ori', verse: 'kjv' },
+    WEB: { passage: 'web', verse: 'web' },
+    NET: { passage: 'net', verse: 'net' },
+    ESV: { passage: 'esv', verse: 'esv' },
+    NIV: { passage: 'niv', verse: 'niv' },
+    NLT: { passage: 'nlt', verse: 'nlt' },
+  };
+
+  function passages(value: Json | undefined, found: JsonObject[]): JsonObject[] {
+    if (Array.isArray(value)) value.forEach((item) => passages(item, found));
+    else if (isObject(value)) {
+      if (Array.isArray(value.verses)) found.push(...value.verses.filter(isObject));
+      else Object.values(value).forEach((item) => passages(item, found));
+    }
+    return found;
+  }
+
+  const allPassages = bookIds.flatMap((book) =>
+    months.flatMap((_, index) =>
+      passages(readJson(`assets/json/${book}/${String(index + 1).padStart(2, '0')}.json`), []),
+    ),
+  );
+  const verses = Object.values(
+    readJson('packages/halvane/assets/json/verse20200424-min.json') as JsonObject,
+  ).filter(isObject);
+
+  test.each([...AppConfig.bibleVersions])(
+    '%s is worded in every shipped passage and verse of the day',
+    (key) => {
+      const member = members[key];
+      expect(member).toBeDefined();
+      expect(allPassages.length).toBeGreaterThan(6000);
+      const missingPassages = allPassages.filter((passage) => !nonEmpty(passage[member.passage]));
+      const missingVerses = verses.filter((verse) => !nonEmpty(verse[member.verse]));
+      expect({ passages: missingPassages.length, verses: missingVerses.length }).toEqual({
+        passages: 0,
+        verses: 0,
+      });
+    },
+  );
 });

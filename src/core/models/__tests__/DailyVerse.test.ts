@@ -16,7 +16,8 @@ describe('DailyVerse', () => {
     ['net', 'The LORD is my shepherd, I lack nothing.', 'NET'],
     ['Web', 'Yahweh is my shepherd', 'WEB'],
     ['ESV', 'esv text', 'ESV'],
-    ['NIV', undefined, 'NIV'],
+    // A translation this verse does not carry shows the KJV words, labelled as such.
+    ['NIV', 'The LORD is my shepherd', 'KJV'],
     ['Luther', 'The LORD is my shepherd', 'KJV'],
   ])('version name %s shows its text and tag', (name, text, tag) => {
     expect(verse.verseOnly(name)).toBe(text);
@@ -33,6 +34,25 @@ describe('DailyVerse', () => {
     expect(verse.version('NET')).toBe(
       'The LORD is my shepherd, I lack nothing. \u23e4 Ps 23:1 NET',
     );
+  });
+
+  test('a shipped verse (KJV and WEB only) never shows a blank verse or "undefined"', () => {
+    const shipped = new DailyVerse((b) => {
+      b.ref = 'Ps 23:1';
+      b.kjv = 'The LORD is my shepherd';
+      b.web = 'Yahweh is my shepherd';
+    });
+    for (const name of ['NET', 'ESV', 'NIV', 'NLT']) {
+      expect(shipped.verseOnly(name)).toBe('The LORD is my shepherd');
+      expect(shipped.versionRef(name)).toBe('KJV');
+      expect(shipped.version(name)).toBe('The LORD is my shepherd \u23e4 Ps 23:1 KJV');
+    }
+    const empty = new DailyVerse((b) => {
+      b.kjv = 'The LORD is my shepherd';
+      b.net = '';
+    });
+    expect(empty.verseOnly('NET')).toBe('The LORD is my shepherd');
+    expect(new DailyVerse().version('NET')).toBe(' \u23e4  KJV');
   });
 
   test('JSON writes set fields in field order and reads them back', () => {

@@ -95,7 +95,8 @@ describe('Devotional.storyPages', () => {
     expect(texts(pages)).toEqual([
       ['title', top, 'March 5, 2024', 'Tuesday Evening', ''],
       ['verse', top, '1 John 1:5 - NET', '', 'NET light'],
-      ['verse', top, 'Psalms 27:1 - NET', '', 'The LORD is my light'],
+      // A passage without the translation shows the book's words under a plain reference.
+      ['verse', top, 'Psalms 27:1', '', 'The LORD is my light'],
       ['content', top, 'Light', '', 'Walk _in_ the light'],
       ['content', top, 'Light', '', 'vn \n\nJohn 8:12'],
       ['poem', top, '', 'Author', 'Poem'],

@@ -61,14 +61,14 @@ describe('Verses', () => {
       'John 3:16 - ESV',
       'John 3:16 ESV',
     ],
-    // stored but empty counts as missing: ori and no tag, while the reference forms keep the name
+    // stored but empty counts as missing: ori and no tag, in the reference forms too
     [
       'NLT',
       'For God so _loved_ the world - John 3:16',
       'For God so loved the world - John 3:16',
       'For God so _loved_ the world - John Chapter 3 Verse 16',
-      'John 3:16 - NLT',
-      'John 3:16 NLT',
+      'John 3:16',
+      'John 3:16',
     ],
     // a name that is not a translation shows ori with the name as its tag, no reference suffix
     [
@@ -90,7 +90,9 @@ describe('Verses', () => {
   test('a missing translation falls back to ori without a tag', () => {
     expect(oriOnly.getText('WEB')).toBe('The LORD is my shepherd - Ps 23:1');
     expect(oriOnly.getSpoken('WEB')).toBe('The LORD is my shepherd - Psalms 23 Verse 1');
-    expect(oriOnly.getRefNVersion('WEB')).toBe('Psalms 23:1 - WEB');
+    expect(oriOnly.getRefNVersion('WEB')).toBe('Psalms 23:1');
+    expect(oriOnly.getRefOnly('WEB')).toBe('Ps 23:1');
+    expect(oriOnly.shownText('WEB')).toBe(oriOnly.ori);
   });
 
   test('two paragraphs are joined with no blank in plain text; Markdown keeps its breaks', () => {

@@ -119,7 +119,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
         type="devotional"
         texts={[
           // A translation the passage lacks reads in the book's own wording, as elsewhere.
-          passage ? (passage.getVersion(version) ?? passage.ori) : '',
+          passage ? passage.shownText(version) : '',
           passage ? '\u23e4 ' + passage.getRefOnly(version) : '',
         ]}
         shareText={devotional.getSharedText(version)}

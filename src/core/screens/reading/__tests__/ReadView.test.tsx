@@ -372,16 +372,19 @@ describe('the header', () => {
     expect(new Set(ids).size).toBe(3);
   });
 
-  test('compose with a translation the passage lacks shows its own wording', async () => {
-    await openView('light', 'morning', (b) => {
-      b.settings.bibleVersion = 'ESV';
-    });
-    fireEvent.press(screen.getByLabelText('Compose'));
-    expect(composer.mock.calls.at(-1)![0].texts).toEqual([
-      'Looking unto Jesus the author and finisher of our faith',
-      '\u23e4 Hebrews 12:2 ESV',
-    ]);
-  });
+  test.each(['ESV', 'NIV'])(
+    'compose with %s, which the passage lacks, shows and labels its own wording',
+    async (version) => {
+      await openView('light', 'morning', (b) => {
+        b.settings.bibleVersion = version;
+      });
+      fireEvent.press(screen.getByLabelText('Compose'));
+      expect(composer.mock.calls.at(-1)![0].texts).toEqual([
+        'Looking unto Jesus the author and finisher of our faith',
+        '\u23e4 Hebrews 12:2',
+      ]);
+    },
+  );
 });
 
 describe('the note editor', () => {
