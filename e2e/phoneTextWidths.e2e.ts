@@ -93,15 +93,15 @@ function cssFamily(face: Face): string {
   return `"${face.name}", "${symbolFallbackFont.family}"`;
 }
 
-// These faces swap glyphs by their neighbours (contextual alternates), which the tables leave out.
-const contextual = new Set(['Bitter', 'Lora', 'Lobster Two']);
+// A joining script face swaps glyphs by more than their neighbour, which pair tables cannot hold.
+const joining = new Set(['Lobster Two']);
 
 test.describe('phone text widths', () => {
   for (const family of Object.keys(fontFiles)) {
     test(`${family} measures as the browser draws it and its story pages fit`, async ({
       page,
     }, testInfo) => {
-      test.fixme(contextual.has(family), 'contextual alternates are not in the width tables');
+      test.fixme(joining.has(family), 'joining forms are not in the width tables');
       const faces = facesOf(family);
       await loadFaces(page, faces);
       const problems: string[] = [];

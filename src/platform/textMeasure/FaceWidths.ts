@@ -1,9 +1,10 @@
 /**
  * The widths of one font face as its shipped table (`<face>.widths.json`, written by the content
  * generator from the font file) gives them, in font units: advances per character, standard
- * ligatures, and pair kerning. Widths are summed as a text shaper lays a run out: a ligature
+ * ligatures, pair kerning, and what glyphs swapped by their neighbours (contextual alternates)
+ * add to a pair of characters. Widths are summed as a text shaper lays a run out: a ligature
  * where its characters meet (the longest first), then each glyph's advance plus the kerning
- * between it and the glyph before.
+ * between it and the glyph before, plus the alternates' share of each pair of characters.
  */
 export class FaceWidths {
   private constructor(
@@ -15,13 +16,15 @@ export class FaceWidths {
     private readonly longestLigature: number,
     /** Left glyph, then right glyph (a character or a ligature), to the adjustment. */
     private readonly kerning: ReadonlyMap<string, ReadonlyMap<string, number>>,
+    /** Left character, then right character, to what contextual alternates add. */
+    private readonly contextual: ReadonlyMap<string, ReadonlyMap<string, number>>,
   ) {}
 
   /** Reads a table; throws a `TypeError` naming what is wrong when the text is not one. */
   static parse(text: string): FaceWidths {
     const table: unknown = JSON.parse(text);
     if (!isRecord(table)) throw new TypeError('A width table is an object');
-    const { unitsPerEm, advances, ligatures, kerning, ligatureKerning } = table;
+    const { unitsPerEm, advances, ligatures, kerning, ligatureKerning, contextual } = table;
     if (!isCount(unitsPerEm) || unitsPerEm === 0) throw new TypeError('Bad unitsPerEm');
 
     const advanceOf = new Map<string, number>();
@@ -40,22 +43,11 @@ export class FaceWidths {
       ligatureOf.set(word, width);
     }
 
-    const kerningOf = new Map<string, Map<string, number>>();
-    const addKerning = (lefts: Iterable<string>, rights: Iterable<string>, value: number) => {
-      for (const left of lefts) {
-        let row = kerningOf.get(left);
-        if (!row) kerningOf.set(left, (row = new Map()));
-        for (const right of rights) row.set(right, value);
-      }
-    };
-    for (const entry of arrayOf(kerning, 'kerning')) {
-      const [lefts, rights, value] = kerningEntry(entry);
-      addKerning(lefts, rights, value);
-    }
+    const kerningOf = pairTable(arrayOf(kerning, 'kerning'));
     // A ligature is one glyph: these pairs name whole glyphs, not characters.
     for (const entry of arrayOf(ligatureKerning, 'ligatureKerning')) {
       const [left, right, value] = kerningEntry(entry);
-      addKerning([left], [right], value);
+      addPairs(kerningOf, [left], [right], value);
     }
 
     const words = [...ligatureOf.keys()];
@@ -66,6 +58,7 @@ export class FaceWidths {
       new Set(words.map((word) => [...word][0])),
       Math.max(0, ...words.map((word) => [...word].length)),
       kerningOf,
+      pairTable(arrayOf(contextual, 'contextual')),
     );
   }
 
@@ -78,12 +71,14 @@ export class FaceWidths {
     let units = 0;
     let ems = 0;
     let previous: string | undefined;
+    let previousCharacter: string | undefined;
     for (let i = 0; i < characters.length;) {
       const character = characters[i];
       const own = this.advances.get(character);
       if (own === undefined) {
         ems += missing(character);
         previous = undefined;
+        previousCharacter = undefined;
         i += 1;
         continue;
       }
@@ -104,11 +99,42 @@ export class FaceWidths {
       }
       if (previous !== undefined) units += this.kerning.get(previous)?.get(glyph) ?? 0;
       units += advance;
+      for (const next of characters.slice(i, i + length)) {
+        if (previousCharacter !== undefined) {
+          units += this.contextual.get(previousCharacter)?.get(next) ?? 0;
+        }
+        previousCharacter = next;
+      }
       previous = glyph;
       i += length;
     }
     return ems + units / this.unitsPerEm;
   }
+}
+
+type PairTable = Map<string, Map<string, number>>;
+
+function addPairs(
+  table: PairTable,
+  lefts: Iterable<string>,
+  rights: Iterable<string>,
+  value: number,
+): void {
+  for (const left of lefts) {
+    let row = table.get(left);
+    if (!row) table.set(left, (row = new Map()));
+    for (const right of rights) row.set(right, value);
+  }
+}
+
+/** Entries [lefts, rights, value]: every character of `lefts` before any of `rights`. */
+function pairTable(entries: unknown[]): PairTable {
+  const table: PairTable = new Map();
+  for (const entry of entries) {
+    const [lefts, rights, value] = kerningEntry(entry);
+    addPairs(table, lefts, rights, value);
+  }
+  return table;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

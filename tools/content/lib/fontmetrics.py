@@ -294,3 +294,173 @@ class FontReader:
                         rest = tuple(self.u16(lig + 4 + 2 * c) for c in range(count - 1))
                         found.setdefault((first,) + rest, glyph)
         return found
+
+
+# Substitutions a shaper applies to Latin text by default, in lookup order.
+DEFAULT_SUBSTITUTIONS = ("rvrn", "ccmp", "locl", "rlig", "calt", "clig", "liga", "rclt")
+
+
+class Substituter:
+    """Applies a face's default glyph substitutions to a short run of glyphs: single, multiple
+    and ligature substitutions, directly or from context and chained context rules."""
+
+    def __init__(self, font):
+        self.font = font
+        lookups = set()
+        for feature in DEFAULT_SUBSTITUTIONS:
+            lookups.update(font.feature_lookups("GSUB", feature))
+        self.lookups = sorted(lookups)
+        self.subtables = {}
+        self.coverages = {}
+        self.classes = {}
+
+    def coverage(self, offset):
+        if offset not in self.coverages:
+            self.coverages[offset] = self.font._coverage(offset)
+        return self.coverages[offset]
+
+    def class_def(self, offset):
+        if offset not in self.classes:
+            self.classes[offset] = self.font._class_def(offset)
+        return self.classes[offset]
+
+    def lookup(self, index):
+        if index not in self.subtables:
+            self.subtables[index] = self.font.lookup_subtables("GSUB", index, 7)
+        return self.subtables[index]
+
+    def apply(self, glyphs):
+        glyphs = list(glyphs)
+        for index in self.lookups:
+            i = 0
+            while i < len(glyphs):
+                moved = self.apply_at(index, glyphs, i)
+                i += moved if moved else 1
+        return glyphs
+
+    def apply_at(self, index, glyphs, i):
+        """Applies the lookup's first fitting subtable at position i; the positions to move on."""
+        f = self.font
+        for kind, offset in self.lookup(index):
+            glyph = glyphs[i]
+            fmt = f.u16(offset)
+            if kind == 1:
+                cover = self.coverage(offset + f.u16(offset + 2))
+                if glyph not in cover:
+                    continue
+                if fmt == 1:
+                    glyphs[i] = (glyph + f.i16(offset + 4)) & 0xFFFF
+                else:
+                    glyphs[i] = f.u16(offset + 6 + 2 * cover[glyph])
+                return 1
+            if kind == 2:
+                cover = self.coverage(offset + f.u16(offset + 2))
+                if glyph not in cover:
+                    continue
+                at = offset + f.u16(offset + 6 + 2 * cover[glyph])
+                sequence = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
+                glyphs[i : i + 1] = sequence
+                return max(1, len(sequence))
+            if kind == 4:
+                cover = self.coverage(offset + f.u16(offset + 2))
+                if glyph not in cover:
+                    continue
+                at = offset + f.u16(offset + 6 + 2 * cover[glyph])
+                for k in range(f.u16(at)):
+                    lig = at + f.u16(at + 2 + 2 * k)
+                    count = f.u16(lig + 2)
+                    rest = [f.u16(lig + 4 + 2 * c) for c in range(count - 1)]
+                    if glyphs[i + 1 : i + count] == rest:
+                        glyphs[i : i + count] = [f.u16(lig)]
+                        return 1
+                continue
+            if kind in (5, 6):
+                moved = self.context(kind, offset, glyphs, i)
+                if moved:
+                    return moved
+        return 0
+
+    def context(self, kind, offset, glyphs, i):
+        f = self.font
+        fmt = f.u16(offset)
+        rules = []  # (backtrack tests, input tests, lookahead tests, records offset, count)
+        if fmt == 3 and kind == 6:
+            at = offset + 2
+            back = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
+            at += 2 + 2 * len(back)
+            inp = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
+            at += 2 + 2 * len(inp)
+            ahead = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
+            at += 2 + 2 * len(ahead)
+            test = lambda o: (lambda g: g in self.coverage(offset + o))  # noqa: E731
+            rules.append(([test(o) for o in back], [test(o) for o in inp], [test(o) for o in ahead], at + 2, f.u16(at)))
+        elif fmt == 3 and kind == 5:
+            count, records = f.u16(offset + 2), f.u16(offset + 4)
+            inp = [f.u16(offset + 6 + 2 * k) for k in range(count)]
+            test = lambda o: (lambda g: g in self.coverage(offset + o))  # noqa: E731
+            rules.append(([], [test(o) for o in inp], [], offset + 6 + 2 * count, records))
+        elif fmt in (1, 2):
+            cover = self.coverage(offset + f.u16(offset + 2))
+            if glyphs[i] not in cover:
+                return 0
+            if fmt == 1:
+                set_index = cover[glyphs[i]]
+                same = lambda value: (lambda g: g == value)  # noqa: E731
+                back_of = ahead_of = input_of = same
+                sets_at = offset + (6 if kind == 5 else 6)
+                set_count = f.u16(offset + 4)
+            else:
+                if kind == 6:
+                    back_classes = self.class_def(offset + f.u16(offset + 4))
+                    input_classes = self.class_def(offset + f.u16(offset + 6))
+                    ahead_classes = self.class_def(offset + f.u16(offset + 8))
+                    set_count, sets_at = f.u16(offset + 10), offset + 12
+                else:
+                    input_classes = self.class_def(offset + f.u16(offset + 4))
+                    back_classes = ahead_classes = input_classes
+                    set_count, sets_at = f.u16(offset + 6), offset + 8
+                set_index = input_classes.get(glyphs[i], 0)
+
+                def klass(classes):
+                    return lambda value: (lambda g: classes.get(g, 0) == value)
+
+                back_of, input_of, ahead_of = klass(back_classes), klass(input_classes), klass(ahead_classes)
+            if set_index >= set_count or f.u16(sets_at + 2 * set_index) == 0:
+                return 0
+            rule_set = offset + f.u16(sets_at + 2 * set_index)
+            for r in range(f.u16(rule_set)):
+                at = rule_set + f.u16(rule_set + 2 + 2 * r)
+                if kind == 6:
+                    back = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
+                    at += 2 + 2 * len(back)
+                    count = f.u16(at)
+                    inp = [f.u16(at + 2 + 2 * k) for k in range(count - 1)]
+                    at += 2 + 2 * len(inp)
+                    ahead = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
+                    at += 2 + 2 * len(ahead)
+                    records, at = f.u16(at), at + 2
+                else:
+                    count, records = f.u16(at), f.u16(at + 2)
+                    inp = [f.u16(at + 4 + 2 * k) for k in range(count - 1)]
+                    back, ahead = [], []
+                    at += 4 + 2 * len(inp)
+                first = lambda g: True  # noqa: E731  (the coverage matched it)
+                rules.append(
+                    ([back_of(v) for v in back], [first] + [input_of(v) for v in inp], [ahead_of(v) for v in ahead], at, records)
+                )
+        for back, inp, ahead, records_at, records in rules:
+            if i < len(back) or i + len(inp) + len(ahead) > len(glyphs):
+                continue
+            if not all(t(glyphs[i - 1 - k]) for k, t in enumerate(back)):
+                continue
+            if not all(t(glyphs[i + k]) for k, t in enumerate(inp)):
+                continue
+            if not all(t(glyphs[i + len(inp) + k]) for k, t in enumerate(ahead)):
+                continue
+            before = len(glyphs)
+            for k in range(records):
+                position, nested = f.u16(records_at + 4 * k), f.u16(records_at + 4 * k + 2)
+                if i + position < len(glyphs):
+                    self.apply_at(nested, glyphs, i + position)
+            return max(1, len(inp) + len(glyphs) - before)
+        return 0

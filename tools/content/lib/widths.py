@@ -10,6 +10,8 @@ of a face (`<face>.widths.json` beside its `.ttf`) holds, in font units:
   kerning     [[lefts, rights, value], ...]: every character of `lefts` followed by any
               character of `rights` adds `value` to the width
   ligatureKerning  [[left, right, value], ...]: one pair of which a ligature is one side
+  contextual  [[lefts, rights, value], ...]: what glyphs swapped by their neighbour (contextual
+              alternates) add to a pair of characters, beyond the advances, ligatures and kerning
 
 Kerning and ligatures are read for the characters of the shipped English texts (Basic Latin,
 Latin-1 and the punctuation of running text); advances also for the rest of Latin and the
@@ -19,7 +21,7 @@ symbols.
 import json
 import os
 
-from .fontmetrics import FontReader
+from .fontmetrics import FontReader, Substituter
 
 TEXT_RANGES = [(0x20, 0x7E), (0xA0, 0xFF), (0x2010, 0x2027), (0x2030, 0x203A), (0x2044, 0x2044)]
 ADVANCE_RANGES = TEXT_RANGES + [(0x100, 0x24F), (0x2000, 0x2BFF)]
@@ -45,6 +47,26 @@ def advance_runs(font):
     return runs
 
 
+def pair_values(lefts, rights, value_of):
+    """right -> value -> the left characters of the pairs with that value, zeros left out."""
+    found = {}
+    for right, second in rights:
+        for left, first in lefts:
+            value = value_of(left, first, right, second)
+            if value:
+                found.setdefault(right, {}).setdefault(value, []).append(left)
+    return found
+
+
+def pair_entries(by_right):
+    """[lefts, rights, value] entries; characters paired alike share one entry."""
+    groups = {}
+    for right, values in by_right.items():
+        for value, lefts in values.items():
+            groups.setdefault(("".join(lefts), value), []).append(right)
+    return sorted([lefts, "".join(rights), value] for (lefts, value), rights in groups.items())
+
+
 def face_widths(data):
     font = FontReader(data)
     text = [c for c in codes(TEXT_RANGES) if c in font.glyph_of]
@@ -60,19 +82,7 @@ def face_widths(data):
     # Browsers shape text word by word, so nothing kerns against a blank.
     letters = [(chr(c), font.glyph_of[c]) for c in text if c != 0x20]
     words = sorted(ligatures.items())
-    # right -> value -> the left characters kerned by it, for characters
-    by_right = {}
-    for right, second in letters:
-        for left, first in letters:
-            value = kern(first, second)
-            if value:
-                by_right.setdefault(right, {}).setdefault(value, []).append(left)
-    # Characters kerned alike share one entry.
-    groups = {}
-    for right, values in by_right.items():
-        for value, lefts in values.items():
-            groups.setdefault(("".join(lefts), value), []).append(right)
-    kerning = sorted([lefts, "".join(rights), value] for (lefts, value), rights in groups.items())
+    kerning = pair_entries(pair_values(letters, letters, lambda l, f, r, s: kern(f, s)))
     # Pairs with a ligature on either side, one entry each.
     ligature_kerning = []
     for left, first in letters + words:
@@ -81,12 +91,50 @@ def face_widths(data):
                 value = kern(first, second)
                 if value:
                     ligature_kerning.append([left, right, value])
+    # What the substitutions in context (contextual alternates) change in a pair's width, over
+    # what the advances, ligatures and kerning above give it.
+    substituter = Substituter(font)
+    pair_ligatures = {word: glyph for word, glyph in ligatures.items() if len(word) == 2}
+
+    def shaped(glyphs):
+        glyphs = substituter.apply(glyphs)
+        width = sum(font.advances[g] for g in glyphs)
+        return width + sum(kern(a, b) for a, b in zip(glyphs, glyphs[1:]))
+
+    def modelled(left, first, right, second):
+        glyph = pair_ligatures.get(left + right)
+        if glyph is not None:
+            return font.advances[glyph]
+        return font.advances[first] + font.advances[second] + kern(first, second)
+
+    # A face whose glyphs change on their own (joining script forms) swaps them by wider
+    # context than a pair, which pairs cannot stand for: it is left to its advances.
+    alone = any(shaped([first]) != font.advances[first] for _, first in letters)
+    context = pair_values(
+        letters,
+        [] if alone else letters,
+        lambda left, first, right, second: shaped([first, second])
+        - modelled(left, first, right, second),
+    )
+    contextual = pair_entries(context)
+    # A longer ligature is summed with the alternates' share of its inner pairs: its width is
+    # what the face gives the whole run, less those shares.
+    advances = {word: font.advances[glyph] for word, glyph in ligatures.items()}
+
+    def share(left, right):
+        return next((v for v, lefts in context.get(right, {}).items() if left in lefts), 0)
+
+    for word in ligatures:
+        if len(word) > 2 and not alone:
+            inner = sum(share(a, b) for a, b in zip(word, word[1:]))
+            advances[word] = shaped([font.glyph_of[ord(c)] for c in word]) - inner
     return {
         "unitsPerEm": font.units_per_em,
         "advances": advance_runs(font),
-        "ligatures": {word: font.advances[glyph] for word, glyph in sorted(ligatures.items())},
+        "ligatures": {word: advances[word] for word in sorted(advances)},
         "kerning": kerning,
         "ligatureKerning": sorted(ligature_kerning),
+        "contextual": contextual,
     }
 
 

@@ -105,6 +105,11 @@ describe('face width tables', () => {
       ['fi', 'x', -30],
       ['A', 'fi', 25],
     ],
+    // An alternate f before i, and x after V, add their share to the pair.
+    contextual: [
+      ['f', 'i', 40],
+      ['V', 'x', -10],
+    ],
   };
   const widths = FaceWidths.parse(JSON.stringify(table));
   const missing = jest.fn(() => 0.5);
@@ -115,11 +120,12 @@ describe('face width tables', () => {
     ['AV', 1.02],
     ['AVA', 1.56],
     ['VV', 1.0],
-    ['fi', 0.45],
+    ['fi', 0.49],
     ['if', 0.5],
-    ['fix', 0.82],
-    ['Afi', 1.075],
+    ['fix', 0.86],
+    ['Afi', 1.115],
     ['AfV', 1.4],
+    ['Vx', 0.89],
     ['A?V', 1.6],
   ])('%j is %p em wide', (text, ems) => {
     expect(widths.widthInEms(text, missing)).toBeCloseTo(ems, 9);
@@ -129,7 +135,8 @@ describe('face width tables', () => {
     missing.mockClear();
     expect(widths.widthInEms('A⏤V', missing)).toBeCloseTo(1.6, 9);
     expect(widths.widthInEms('f⏤i', missing)).toBeCloseTo(1.0, 9);
-    expect(missing.mock.calls).toEqual([['⏤'], ['⏤']]);
+    expect(widths.widthInEms('V⏤x', missing)).toBeCloseTo(1.4, 9);
+    expect(missing.mock.calls).toEqual([['⏤'], ['⏤'], ['⏤']]);
   });
 
   test.each([
@@ -140,6 +147,7 @@ describe('face width tables', () => {
     ['a one-character ligature', JSON.stringify({ ...table, ligatures: { f: 300 } })],
     ['a kerning entry without a value', JSON.stringify({ ...table, kerning: [['A', 'V']] })],
     ['no ligature kerning', JSON.stringify({ ...table, ligatureKerning: undefined })],
+    ['a fractional contextual value', JSON.stringify({ ...table, contextual: [['f', 'i', 0.5]] })],
   ])('a table with %s is refused', (_case, text) => {
     expect(() => FaceWidths.parse(text)).toThrow(TypeError);
   });
@@ -162,6 +170,7 @@ describe('phone measurer', () => {
       ligatures: {},
       kerning: [],
       ligatureKerning: [],
+      contextual: [],
     });
   const lora = fontFiles['Lora'];
   const fredoka = fontFiles['Fredoka One'];
