@@ -1,8 +1,11 @@
 // Exports the Android and the iOS bundles, as the phone builds would, into dist-native/, and
-// fails unless each platform got a bundle of Hermes bytecode.
+// fails unless each platform got a bundle of Hermes bytecode and packed every photo and font face
+// the catalogues name, and unless the prebuilt native projects carry the shipped content and the
+// reminder's icons and chime (scripts/checkNativePackages.js).
 const fs = require('fs');
 const path = require('path');
 
+const { checkPrebuild, exportFaults } = require('./checkNativePackages');
 const { expoExport } = require('./expoExport');
 
 const platforms = ['android', 'ios'];
@@ -24,6 +27,7 @@ for (const platform of platforms) {
   fs.closeSync(fd);
   if (!head.equals(hermesMagic)) faults.push(`${platform}: ${bundle} is not Hermes bytecode`);
 }
+faults.push(...exportFaults(out, platforms), ...checkPrebuild());
 if (faults.length > 0) {
   for (const fault of faults) console.error(fault);
   process.exit(1);

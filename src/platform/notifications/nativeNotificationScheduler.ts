@@ -29,7 +29,9 @@ function payloadOf(response: Notifications.NotificationResponse): string | null 
  * so the reminder keeps its wall-clock time across daylight-saving changes. Android takes the
  * channel, importance, badge, vibration and sound from the channel, which is created or updated
  * before each schedule; its status-bar icon is the one the app's build gives expo-notifications
- * (the `icon` of its config plugin), since a notification cannot choose its icons at run time.
+ * (the `icon` of its config plugin) and its large icon the drawable the build names in the
+ * manifest (plugins/withReminderIcon.js), since a notification cannot choose its icons at run
+ * time.
  */
 export function createNativeNotificationScheduler(
   notifications: ExpoNotifications = Notifications,
