@@ -1,6 +1,7 @@
 /**
- * Cost of one pass-through action: this store with eleven SimpleBlocs against a Redux store with
- * eleven pass-through middleware and one reducer, measured in the same run.
+ * Cost of one pass-through action: this store with the app's eleven blocs (and with eleven bare
+ * SimpleBlocs) against a Redux store with eleven pass-through middleware and one reducer, measured
+ * in the same run.
  *
  * Per-action cost: 20,000 actions dispatched at once, timed until every stage has drained.
  * Latency: 20,000 actions dispatched one after another, each timed from dispatch to the moment a
@@ -8,7 +9,12 @@
  */
 import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 
+import { AppState } from '../src/core/models/AppState';
+import { makeCoreBlocs } from '../src/core/providers/coreBlocs';
+import { FixedClock } from '../src/platform/clock/FixedClock';
+import { clockSlot } from '../src/platform/clock/localTime';
 import { Action } from '../src/store/Action';
+import type { Bloc } from '../src/store/Bloc';
 import { SimpleBloc } from '../src/store/SimpleBloc';
 import { Store } from '../src/store/Store';
 
@@ -31,12 +37,22 @@ interface Subject {
   onPublished(listener: () => void): () => void;
 }
 
-function ourStore(): Subject {
-  const blocs = Array.from({ length: BLOCS }, () => new SimpleBloc<BenchState>());
-  const store = new Store<BenchState>({ count: 0 }, blocs);
+function appStore(): Subject {
+  // The first state reads the day; no bloc handles the action passed, so nothing else is reached.
+  clockSlot.set(new FixedClock(Date.UTC(2027, 4, 12, 9, 0, 0)));
+  const initial = AppState.initialState('Bench', 'bench', ['faith'], 'Time to read');
+  return storeSubject('app store', new Store<AppState>(initial, makeCoreBlocs()));
+}
+
+function bareStore(): Subject {
+  const blocs: Bloc<BenchState>[] = Array.from({ length: BLOCS }, () => new SimpleBloc());
+  return storeSubject('bare store', new Store<BenchState>({ count: 0 }, blocs));
+}
+
+function storeSubject<S>(name: string, store: Store<S>): Subject {
   const action = new PassAction();
   return {
-    name: 'store',
+    name,
     dispatch: () => store.dispatch(action),
     onPublished: (listener) => {
       // The first delivery replays the state current at subscription.
@@ -120,8 +136,8 @@ function median(values: number[]): number {
 }
 
 export async function main(): Promise<void> {
-  const subjects = [ourStore, reduxStore];
-  // Warm both paths up, then alternate the timed bursts so that drifts of the machine hit both.
+  const subjects = [appStore, bareStore, reduxStore];
+  // Warm every path up, then alternate the timed bursts so that drifts of the machine hit all.
   for (let round = 0; round < 3; round++) for (const make of subjects) await burstCost(make());
   const costs: number[][] = subjects.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
@@ -136,11 +152,12 @@ export async function main(): Promise<void> {
       p99: percentile(times, 99),
     });
   }
-  const [ours, redux] = figures;
+  const [app, bare, redux] = figures;
   const line = (name: string, f: Figures): string =>
     `${name}: ${f.cost.toFixed(0)} ns/action, dispatch to published state p50 ${f.p50.toFixed(1)} µs, p99 ${f.p99.toFixed(1)} µs`;
   console.log(`${ACTIONS} pass-through actions, median of ${ROUNDS} bursts each`);
-  console.log(line(`store (${BLOCS} SimpleBlocs)`, ours));
+  console.log(line(`store (the app's ${BLOCS} blocs)`, app));
+  console.log(line(`store (${BLOCS} bare SimpleBlocs)`, bare));
   console.log(line(`redux (${BLOCS} middleware, 1 reducer)`, redux));
-  console.log(`ratio: ${(ours.cost / redux.cost).toFixed(2)}`);
+  console.log(`ratio: ${(app.cost / redux.cost).toFixed(2)}`);
 }

@@ -1,7 +1,7 @@
 import type { Accumulator } from './Accumulator';
 import type { ActionType } from './Action';
 import { Bloc } from './Bloc';
-import { Emitter, type Sink, type Stream } from './Stream';
+import { Emitter, type Stream } from './Stream';
 import type { WareContext } from './WareContext';
 
 /**
@@ -18,7 +18,28 @@ export class DebouncerBloc<S> extends Bloc<S> {
   }
 
   override applyMiddleware(input: Stream<WareContext<S>>): Stream<WareContext<S>> {
-    return new DebounceStage(input, this.duration, this.actionTypes);
+    const output = new Emitter<WareContext<S>>();
+    let held: WareContext<S> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const release = (): void => {
+      const context = held as WareContext<S>;
+      held = undefined;
+      timer = undefined;
+      output.next(context);
+    };
+    input.listen({
+      next: (context) => {
+        if (!this.actionTypes.includes(context.action.constructor as ActionType)) {
+          output.next(context);
+          return;
+        }
+        held = context;
+        if (timer !== undefined) clearTimeout(timer);
+        timer = setTimeout(release, this.duration);
+      },
+      error: (error) => output.error(error),
+    });
+    return output;
   }
 
   override applyReducer(input: Stream<Accumulator<S>>): Stream<Accumulator<S>> {
@@ -28,40 +49,4 @@ export class DebouncerBloc<S> extends Bloc<S> {
   override applyAfterware(input: Stream<WareContext<S>>): Stream<WareContext<S>> {
     return input;
   }
-}
-
-class DebounceStage<S> extends Emitter<WareContext<S>> implements Sink<WareContext<S>> {
-  private _held: WareContext<S> | undefined;
-  private _timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(
-    input: Stream<WareContext<S>>,
-    private readonly _duration: number,
-    private readonly _types: readonly ActionType[],
-  ) {
-    super();
-    input.listen(this);
-  }
-
-  next(context: WareContext<S>): void {
-    if (!this._types.includes(context.action.constructor as ActionType)) {
-      this.emit(context);
-      return;
-    }
-    this._held = context;
-    if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = setTimeout(this._release, this._duration);
-  }
-
-  // An error stands for a context that is neither held nor released: it passes on once.
-  error(error: unknown): void {
-    this.fail(error);
-  }
-
-  private readonly _release = (): void => {
-    const held = this._held as WareContext<S>;
-    this._held = undefined;
-    this._timer = undefined;
-    this.emit(held);
-  };
 }

@@ -1,10 +1,10 @@
 import type { Accumulator } from './Accumulator';
 import type { Action, Dispatcher } from './Action';
 import { Bloc } from './Bloc';
-import { ReducerStage } from './ReducerStage';
+import { reducerStage } from './reducerStage';
 import type { Stream } from './Stream';
 import type { WareContext } from './WareContext';
-import { type WareHook, WareStage } from './WareStage';
+import { wareStage } from './wareStage';
 
 /**
  * A bloc given as three hooks, called one action at a time. Each hook passes its input through by
@@ -28,27 +28,15 @@ export class SimpleBloc<S> extends Bloc<S> {
     return action;
   }
 
-  // A hook left as the default passes its input through, so its stage skips the call: the
-  // middleware and afterware stages still take one action at a time and yield once per action,
-  // and the reducer stage, which would hand on the same accumulator in the same step, is left out.
   override applyMiddleware(input: Stream<WareContext<S>>): Stream<WareContext<S>> {
-    const hook: WareHook<S> | null =
-      this.middleware === SimpleBloc.prototype.middleware
-        ? null
-        : (d, s, a) => this.middleware(d, s, a);
-    return new WareStage(input, hook, 'middleware');
+    return wareStage(input, (d, s, a) => this.middleware(d, s, a), 'middleware');
   }
 
   override applyReducer(input: Stream<Accumulator<S>>): Stream<Accumulator<S>> {
-    if (this.reducer === SimpleBloc.prototype.reducer) return input;
-    return new ReducerStage(input, (s, a) => this.reducer(s, a));
+    return reducerStage(input, (s, a) => this.reducer(s, a));
   }
 
   override applyAfterware(input: Stream<WareContext<S>>): Stream<WareContext<S>> {
-    const hook: WareHook<S> | null =
-      this.afterware === SimpleBloc.prototype.afterware
-        ? null
-        : (d, s, a) => this.afterware(d, s, a);
-    return new WareStage(input, hook, 'afterware');
+    return wareStage(input, (d, s, a) => this.afterware(d, s, a), 'afterware');
   }
 }

@@ -2,9 +2,8 @@ import { Accumulator } from './Accumulator';
 import type { Action } from './Action';
 import { AsyncQueue } from './AsyncQueue';
 import type { Bloc } from './Bloc';
-import { MapStage } from './MapStage';
 import { StateSubject } from './StateSubject';
-import type { Stream } from './Stream';
+import { Emitter, type Stream } from './Stream';
 import { reportUncaughtError } from './uncaughtErrors';
 import { WareContext } from './WareContext';
 
@@ -30,28 +29,20 @@ export class Store<S> {
       middleware = bloc.applyMiddleware(middleware);
       afterware = bloc.applyAfterware(afterware);
     }
-    // The reducers start from the state published last when the action leaves the middleware.
-    // The context that left it last is kept: when the reducers hand back its very action and
-    // state, the afterware get that same (immutable) context instead of an equal copy.
-    let entered: WareContext<S> | undefined;
-    let reducer: Stream<Accumulator<S>> = new MapStage(middleware, (context: WareContext<S>) => {
-      entered = context;
-      return new Accumulator(context.action, this.states.value);
-    });
-    for (const bloc of this.blocs) reducer = bloc.applyReducer(reducer);
+    const reducerInput = new Emitter<Accumulator<S>>();
+    let reducers: Stream<Accumulator<S>> = reducerInput;
+    for (const bloc of this.blocs) reducers = bloc.applyReducer(reducers);
 
-    reducer.listen({
-      next: (accumulator) => {
-        const { action, state } = accumulator;
+    // The reducers start from the state published last, read when the action leaves the
+    // middleware, not when it was dispatched.
+    middleware.listen({
+      next: (context) => reducerInput.next(new Accumulator(context.action, this.states.value)),
+      error: reportUncaughtError,
+    });
+    reducers.listen({
+      next: ({ action, state }) => {
         this.states.add(state);
-        this.afterwareController.add(
-          entered !== undefined &&
-            entered.action === action &&
-            entered.state === state &&
-            entered.dispatcher === this.dispatch
-            ? entered
-            : new WareContext(this.dispatch, state, action),
-        );
+        this.afterwareController.add(new WareContext(this.dispatch, state, action));
       },
       error: reportUncaughtError,
     });
