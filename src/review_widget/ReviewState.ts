@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { defineRecord, required, t, type BuilderOf } from '../core/models/defineRecord';
-import { SerializerRegistry } from '../core/models/SerializerRegistry';
+import { recordFromJson, recordToJson } from '../core/models/recordJson';
 import { nowMillis } from '../platform/clock/localTime';
 
 /** 0 waiting (ask when due), 2 declined, 3 accepted; anything up to 1 counts as waiting. */
@@ -46,7 +46,7 @@ export class ReviewState extends defineRecord('ReviewState', reviewStateFields) 
 
   /** The record of one entry's text; members other than "state" and "nextDate" are ignored. */
   static fromAPI(text: string): ReviewState {
-    return reviewSerializers.fromJson(ReviewState, text);
+    return recordFromJson(ReviewState, text);
   }
 
   get isTimeToReview(): boolean {
@@ -55,7 +55,7 @@ export class ReviewState extends defineRecord('ReviewState', reviewStateFields) 
 
   /** The record's JSON text, without a type key. */
   toJson(): string {
-    return reviewSerializers.toJson(ReviewState, this);
+    return recordToJson(ReviewState, this);
   }
 }
 
@@ -67,7 +67,3 @@ function answered(state: ReviewAnswer): ReviewState {
 }
 
 export type ReviewStateBuilder = BuilderOf<ReviewState>;
-
-/** The review prompt's own registry, apart from the core's: it holds this record only. */
-export const reviewSerializers = new SerializerRegistry(['ReviewState'], []);
-reviewSerializers.register(ReviewState);

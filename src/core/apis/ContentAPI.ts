@@ -4,6 +4,7 @@ import { booksConfig } from '../models/booksConfig';
 import { addCalendarDays } from '../models/dayArithmetic';
 import { Devotional, type Period } from '../models/Devotional';
 import { isJsonObject, parseOrderedJson, type JsonObject } from '../models/orderedJson';
+import { readingPeriodNow } from '../models/readingPeriod';
 import { serializers } from '../models/serializers';
 import { cachedAssetText } from './cachedAssetText';
 import { MissingReadingError, UnknownBookError } from './contentErrors';
@@ -90,7 +91,7 @@ export class ContentAPI {
 
   /** "evening" from 17:00 local time, else "morning". */
   static getSystemPeriod(): Period {
-    return localNow().hour > 16 ? 'evening' : 'morning';
+    return readingPeriodNow();
   }
 
   static getMonthDays(year: number, month: number): number {

@@ -7,7 +7,7 @@ import type { AppState } from '../models/AppState';
 import type { Settings, SettingsBuilder } from '../models/Settings';
 import { SaveAppStateAction } from './appStateActions';
 import * as settings from './settingsActions';
-import { defaultPitch, defaultRate, defaultVolume } from './speechDefaults';
+import { defaultPitch, defaultRate, defaultVolume } from '../models/speechDefaults';
 import { ChangeTtsVoiceAction, UpdateTtsSettingsAction } from './speechActions';
 
 const log = Logger.named('SettingsBloc');

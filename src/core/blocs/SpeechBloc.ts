@@ -17,7 +17,7 @@ import {
   StopTtsAction,
   UpdateTtsSettingsAction,
 } from './speechActions';
-import { defaultPitch, defaultRate, defaultVolume } from './speechDefaults';
+import { defaultPitch, defaultRate, defaultVolume } from '../models/speechDefaults';
 import { SpeechSession } from './SpeechSession';
 
 const log = Logger.named('SpeechBloc');

@@ -2,7 +2,7 @@ import type { List } from 'immutable';
 
 import { defineRecord, required, t, type BuilderOf } from './defineRecord';
 import { PrayerState } from './PrayerState';
-import { serializers } from './serializers';
+import { recordFromJson, recordToJson } from './recordJson';
 
 /** All prayer marks by prayer key ("1-12-m"), in file order with new marks at the end. */
 export class AllPrayerState extends defineRecord('AllPrayerState', {
@@ -15,12 +15,12 @@ export class AllPrayerState extends defineRecord('AllPrayerState', {
 
   /** The collection of the text of "prayer_state.json"; throws when a mark cannot be read. */
   static fromJson(text: string): AllPrayerState {
-    return serializers.fromJson(AllPrayerState, text);
+    return recordFromJson(AllPrayerState, text);
   }
 
   /** The text of "prayer_state.json": compact, marks in map order, no type key. */
   toJson(): string {
-    return serializers.toJson(AllPrayerState, this);
+    return recordToJson(AllPrayerState, this);
   }
 
   /** The mark under the key counts as a favourite (state 1 or 3). */
@@ -38,5 +38,3 @@ export class AllPrayerState extends defineRecord('AllPrayerState', {
 }
 
 export type AllPrayerStateBuilder = BuilderOf<AllPrayerState>;
-
-serializers.register(AllPrayerState);

@@ -1,6 +1,5 @@
 import { localNow } from '../../platform/clock/localTime';
 import { Logger } from '../../platform/logger/Logger';
-import { ContentAPI } from '../apis/ContentAPI';
 import { booksConfig } from './booksConfig';
 import { DailyVerse } from './DailyVerse';
 import { DayState } from './DayState';
@@ -13,7 +12,8 @@ import { PrayerState } from './PrayerState';
 import { Quote } from './Quote';
 import { errorText } from './recordErrors';
 import { Screen, screens } from './Screen';
-import { serializers } from './serializers';
+import { readingPeriodNow } from './readingPeriod';
+import { recordToJson } from './recordJson';
 import { Settings } from './Settings';
 import { ShareImage } from './ShareImage';
 import type { SpeechVoiceLocale } from './SpeechVoiceLocale';
@@ -102,7 +102,7 @@ export class AppState extends defineRecord('AppState', {
       b.screen = Screen.today;
       b.items.clear();
       b.day = today.day;
-      b.period = ContentAPI.getSystemPeriod();
+      b.period = readingPeriodNow();
       b.month = today.month;
       b.isSpeaking = false;
       b.dayState.replace(DayState.initialState());
@@ -162,13 +162,11 @@ export class AppState extends defineRecord('AppState', {
   }
 
   toJson(): string {
-    return serializers.toJson(AppState, this);
+    return recordToJson(AppState, this);
   }
 }
 
 export type AppStateBuilder = BuilderOf<AppState>;
-
-serializers.register(AppState);
 
 function repairFont(settings: Settings): Settings {
   const family = settings.fontFamily;

@@ -1,5 +1,5 @@
 import { defineRecord, optional, t, type BuilderOf } from './defineRecord';
-import { serializers } from './serializers';
+import { recordFromJson, recordToJson } from './recordJson';
 
 /** The version tags of the verse of the day, as its fields are named. */
 export const verseTags = ['kjv', 'esv', 'net', 'niv', 'nlt', 'web'] as const;
@@ -55,14 +55,12 @@ export class DailyVerse extends defineRecord('DailyVerse', {
   }
 
   static fromJson(text: string): DailyVerse {
-    return serializers.fromJson(DailyVerse, text);
+    return recordFromJson(DailyVerse, text);
   }
 
   toJson(): string {
-    return serializers.toJson(DailyVerse, this);
+    return recordToJson(DailyVerse, this);
   }
 }
 
 export type DailyVerseBuilder = BuilderOf<DailyVerse>;
-
-serializers.register(DailyVerse);

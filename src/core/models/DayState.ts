@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
-import { serializers } from './serializers';
+import { recordFromJson, recordToJson } from './recordJson';
 
 /** The listing fields of a mark; an absent one is unset. */
 export interface DayStateProperties {
@@ -45,7 +45,7 @@ export class DayState extends defineRecord('DayState', {
   }
 
   static fromJson(text: string): DayState {
-    return serializers.fromJson(DayState, text);
+    return recordFromJson(DayState, text);
   }
 
   // Only the four values the app writes count; anything else (an edited file) is neither.
@@ -73,10 +73,8 @@ export class DayState extends defineRecord('DayState', {
   }
 
   toJson(): string {
-    return serializers.toJson(DayState, this);
+    return recordToJson(DayState, this);
   }
 }
 
 export type DayStateBuilder = BuilderOf<DayState>;
-
-serializers.register(DayState);

@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger';
 import { localNow } from '../../platform/clock/localTime';
-import { ImageAPI } from '../apis/ImageAPI';
+import { ImageAPI } from './ImageAPI';
 import { appSettings } from '../config/AppSettings';
 import type { BookConfig } from './BookConfig';
 import { booksConfig } from './booksConfig';
@@ -8,7 +8,7 @@ import { defineRecord, optional, required, t, type BuilderOf } from './defineRec
 import { Poems } from './Poems';
 import { calcImgNum, linkMonthName } from './readingCalendar';
 import { readingStoryPages } from './readingStoryPages';
-import { serializers } from './serializers';
+import { recordFromJson, recordToJson } from './recordJson';
 import type { StoryPage } from './StoryPage';
 import { VerseContent } from './VerseContent';
 import { Verses } from './Verses';
@@ -68,11 +68,11 @@ export class Devotional extends defineRecord('Devotional', {
   }
 
   static fromJson(text: string): Devotional {
-    return serializers.fromJson(Devotional, text);
+    return recordFromJson(Devotional, text);
   }
 
   toJson(): string {
-    return serializers.toJson(Devotional, this);
+    return recordToJson(Devotional, this);
   }
 
   // ---- static helpers ----
@@ -286,5 +286,3 @@ export class Devotional extends defineRecord('Devotional', {
 }
 
 export type DevotionalBuilder = BuilderOf<Devotional>;
-
-serializers.register(Devotional);

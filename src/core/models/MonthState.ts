@@ -1,16 +1,14 @@
 import { DayState } from './DayState';
 import { defineRecord, required, t, type BuilderOf } from './defineRecord';
-import { serializers } from './serializers';
+import { recordToJson } from './recordJson';
 
 /** One month of a book's marks, by day key ("12", "12m", "12e"), in insertion order. */
 export class MonthState extends defineRecord('MonthState', {
   days: required(t.map(t.stringKey, () => DayState)),
 }) {
   toJson(): string {
-    return serializers.toJson(MonthState, this);
+    return recordToJson(MonthState, this);
   }
 }
 
 export type MonthStateBuilder = BuilderOf<MonthState>;
-
-serializers.register(MonthState);

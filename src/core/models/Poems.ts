@@ -1,5 +1,5 @@
 import { defineRecord, required, t, type BuilderOf } from './defineRecord';
-import { serializers } from './serializers';
+import { recordToJson } from './recordJson';
 
 /** One poem that follows a reading's body. */
 export class Poems extends defineRecord('Poems', {
@@ -8,10 +8,8 @@ export class Poems extends defineRecord('Poems', {
   author: required(t.string),
 }) {
   toJson(): string {
-    return serializers.toJson(Poems, this);
+    return recordToJson(Poems, this);
   }
 }
 
 export type PoemsBuilder = BuilderOf<Poems>;
-
-serializers.register(Poems);

@@ -6,7 +6,6 @@ import { isJsonObject, parseOrderedJson, type JsonObject, type JsonValue } from 
 import { prayersConfig } from './prayersConfig';
 import { prayerStoryPages } from './prayerStoryPages';
 import { ArgumentError } from './recordErrors';
-import { serializers } from './serializers';
 import type { StoryPage } from './StoryPage';
 
 /** "morning" or "evening"; operations that take a period read any other text as the evening. */
@@ -143,5 +142,3 @@ export class Prayer extends defineRecord('Prayer', {
 }
 
 export type PrayerBuilder = BuilderOf<Prayer>;
-
-serializers.register(Prayer);

@@ -5,7 +5,6 @@ import { Logger } from '../../platform/logger/Logger';
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
 import { Prayer } from './Prayer';
 import { prayerConfigById } from './prayersConfig';
-import { serializers } from './serializers';
 
 const log = Logger.named('PrayerState');
 
@@ -78,5 +77,3 @@ export class PrayerState extends defineRecord('PrayerState', {
 }
 
 export type PrayerStateBuilder = BuilderOf<PrayerState>;
-
-serializers.register(PrayerState);

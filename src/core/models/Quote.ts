@@ -1,7 +1,7 @@
 import { defineRecord, optional, t, type BuilderOf } from './defineRecord';
 import { isJsonObject, parseOrderedJson, type JsonObject } from './orderedJson';
 import { DeserializationError } from './recordErrors';
-import { serializers } from './serializers';
+import { recordToJson } from './recordJson';
 
 function textMember(entry: JsonObject, key: string, text: string): string | undefined {
   const value = entry.get(key);
@@ -36,10 +36,8 @@ export class Quote extends defineRecord('Quote', {
 
   /** The record's own JSON form (keys "quote", "author", "index"), no type key. */
   toJson(): string {
-    return serializers.toJson(Quote, this);
+    return recordToJson(Quote, this);
   }
 }
 
 export type QuoteBuilder = BuilderOf<Quote>;
-
-serializers.register(Quote);

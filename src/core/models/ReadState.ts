@@ -1,7 +1,7 @@
 import { BookState } from './BookState';
 import { defineRecord, required, t, type BuilderOf } from './defineRecord';
 import { MonthState } from './MonthState';
-import { serializers } from './serializers';
+import { recordFromJson, recordToJson } from './recordJson';
 
 /** The reading-progress tree: book id to month to day key to mark. */
 export class ReadState extends defineRecord('ReadState', {
@@ -14,7 +14,7 @@ export class ReadState extends defineRecord('ReadState', {
 
   /** Decodes "read.json" text; a type key is skipped, a broken mark fails the whole read. */
   static fromJson(text: string): ReadState {
-    return serializers.fromJson(ReadState, text);
+    return recordFromJson(ReadState, text);
   }
 
   /** The stored month, or a new empty one (not added to the tree) when there is none. */
@@ -23,10 +23,8 @@ export class ReadState extends defineRecord('ReadState', {
   }
 
   toJson(): string {
-    return serializers.toJson(ReadState, this);
+    return recordToJson(ReadState, this);
   }
 }
 
 export type ReadStateBuilder = BuilderOf<ReadState>;
-
-serializers.register(ReadState);

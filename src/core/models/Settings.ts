@@ -1,9 +1,9 @@
 import { Logger } from '../../platform/logger/Logger';
-import { defaultPitch, defaultVolume } from '../blocs/speechDefaults';
+import { defaultPitch, defaultVolume } from './speechDefaults';
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
 import { defaultSansSerifFont, defaultSerifFont, sansSerifFonts } from './fontLists';
 import { errorText } from './recordErrors';
-import { serializers } from './serializers';
+import { recordFromJson, recordToJson } from './recordJson';
 import type { TimeOfDay } from './TimeOfDay';
 
 const log = Logger.named('Settings');
@@ -73,7 +73,7 @@ export class Settings extends defineRecord('Settings', {
   static fromJson(text: string): Settings {
     let settings: Settings;
     try {
-      settings = serializers.fromJson(Settings, text);
+      settings = recordFromJson(Settings, text);
     } catch (error) {
       log.fine(errorText(error));
       settings = Settings.initialState([]);
@@ -88,7 +88,7 @@ export class Settings extends defineRecord('Settings', {
   }
 
   toJson(): string {
-    return serializers.toJson(Settings, this);
+    return recordToJson(Settings, this);
   }
 
   /**
@@ -187,8 +187,6 @@ export class Settings extends defineRecord('Settings', {
 }
 
 export type SettingsBuilder = BuilderOf<Settings>;
-
-serializers.register(Settings);
 
 function parseReminderTime(text: string): TimeOfDay {
   const match = /^(\d\d)(\d\d)$/.exec(text);

@@ -1,5 +1,5 @@
 import { defineRecord, required, t, type BuilderOf } from './defineRecord';
-import { serializers } from './serializers';
+import { recordToJson } from './recordJson';
 
 /** The share-image composer's settings; they last until the app ends and are never saved. */
 export class ShareImage extends defineRecord('ShareImage', {
@@ -53,10 +53,8 @@ export class ShareImage extends defineRecord('ShareImage', {
   }
 
   toJson(): string {
-    return serializers.toJson(ShareImage, this);
+    return recordToJson(ShareImage, this);
   }
 }
 
 export type ShareImageBuilder = BuilderOf<ShareImage>;
-
-serializers.register(ShareImage);

@@ -1,7 +1,7 @@
 import { Alignment, alignmentType } from './Alignment';
 import { wrapIndex } from './dayArithmetic';
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
-import { serializers } from './serializers';
+import { recordFromJson, recordToJson } from './recordJson';
 
 /** Page types of story mode. */
 export type StoryPageType =
@@ -70,14 +70,12 @@ export class StoryPage extends defineRecord('StoryPage', {
   }
 
   static fromJson(text: string): StoryPage {
-    return serializers.fromJson(StoryPage, text);
+    return recordFromJson(StoryPage, text);
   }
 
   toJson(): string {
-    return serializers.toJson(StoryPage, this);
+    return recordToJson(StoryPage, this);
   }
 }
 
 export type StoryPageBuilder = BuilderOf<StoryPage>;
-
-serializers.register(StoryPage);

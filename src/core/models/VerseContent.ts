@@ -1,6 +1,6 @@
 import { ChapterVerseExpander } from './ChapterVerseExpander';
 import { defineRecord, required, t, type BuilderOf } from './defineRecord';
-import { serializers } from './serializers';
+import { recordToJson } from './recordJson';
 
 /** The extra verse block of a reading, in two translations and the book's own wording. */
 export class VerseContent extends defineRecord('VerseContent', {
@@ -19,10 +19,8 @@ export class VerseContent extends defineRecord('VerseContent', {
   }
 
   toJson(): string {
-    return serializers.toJson(VerseContent, this);
+    return recordToJson(VerseContent, this);
   }
 }
 
 export type VerseContentBuilder = BuilderOf<VerseContent>;
-
-serializers.register(VerseContent);

@@ -1,7 +1,7 @@
 import { ChapterVerseExpander } from './ChapterVerseExpander';
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
 import { markdownToText } from './markdownToText';
-import { serializers } from './serializers';
+import { recordToJson } from './recordJson';
 
 /** The translations a passage may carry besides the book's own wording. */
 const namedVersions = new Set(['NET', 'WEB', 'ESV', 'NIV', 'NLT']);
@@ -80,7 +80,7 @@ export class Verses extends defineRecord('Verses', {
   }
 
   toJson(): string {
-    return serializers.toJson(Verses, this);
+    return recordToJson(Verses, this);
   }
 
   /** A missing or empty translation falls back to `ori` and drops the tag. */
@@ -96,5 +96,3 @@ export class Verses extends defineRecord('Verses', {
 }
 
 export type VersesBuilder = BuilderOf<Verses>;
-
-serializers.register(Verses);

@@ -13,11 +13,10 @@
  *   };
  *   export class Poems extends defineRecord('Poems', poemsFields) {
  *     get short(): string { return this.poem.slice(0, 10); } // own members: methods and getters only
- *     toJson(): string { return serializers.toJson(Poems, this); } // JSON text, no type key
- *     static fromJson(text: string): Poems { return serializers.fromJson(Poems, text); }
+ *     toJson(): string { return recordToJson(Poems, this); } // from './recordJson'; no type key
+ *     static fromJson(text: string): Poems { return recordFromJson(Poems, text); }
  *   }
  *   export type PoemsBuilder = BuilderOf<Poems>;
- *   serializers.register(Poems); // records stored through the core registry register themselves
  *
  * Fields keep the order of the declaration object (it is the order of JSON members, equality,
  * hash and dump), so never use integer-like field names. A record class must not declare instance

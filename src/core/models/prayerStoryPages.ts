@@ -1,6 +1,6 @@
 import { localNow } from '../../platform/clock/localTime';
 import { Logger } from '../../platform/logger/Logger';
-import { ImageAPI } from '../apis/ImageAPI';
+import { ImageAPI } from './ImageAPI';
 import { Alignment } from './Alignment';
 import type { Prayer } from './Prayer';
 import { localDate, longDate, weekdayName } from './readingCalendar';

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { ImageAPI } from '../apis/ImageAPI';
+import { ImageAPI } from './ImageAPI';
 import { booksConfig } from './booksConfig';
 import { elapsedDays, wrapIndex } from './dayArithmetic';
 

@@ -3,7 +3,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import * as photoCatalog from '../../../src/core/apis/photoCatalog';
+import * as photoCatalog from '../../../src/core/models/photoCatalog';
 import { AppConfig } from '../../../src/app/AppConfig';
 import { bookCredits, prayerCredit } from '../../../src/core/models/bookCredits';
 import { booksConfig } from '../../../src/core/models/booksConfig';

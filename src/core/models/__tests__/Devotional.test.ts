@@ -1,7 +1,7 @@
 import { logLines } from '../../../../test/logLines';
 import { FixedClock } from '../../../platform/clock/FixedClock';
 import { clockSlot, setLocalZone } from '../../../platform/clock/localTime';
-import { ImageAPI } from '../../apis/ImageAPI';
+import { ImageAPI } from '../ImageAPI';
 import { configureAppSettings, resetAppSettings } from '../../config/AppSettings';
 import { Devotional } from '../Devotional';
 import { Poems } from '../Poems';

@@ -1,4 +1,4 @@
-import { ImageAPI } from '../../apis/ImageAPI';
+import { ImageAPI } from '../ImageAPI';
 import { Alignment } from '../Alignment';
 import { Prayer } from '../Prayer';
 import { StoryPage } from '../StoryPage';

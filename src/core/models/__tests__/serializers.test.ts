@@ -3,6 +3,7 @@ import { List } from 'immutable';
 import { AllPrayerState } from '../AllPrayerState';
 import { BookState } from '../BookState';
 import { DayState } from '../DayState';
+import { MapBuilder } from '../MapBuilder';
 import { MonthState } from '../MonthState';
 import { parseOrderedJson, stringifyJson } from '../orderedJson';
 import { Prayer } from '../Prayer';
@@ -21,6 +22,7 @@ import {
   type RecordClass,
 } from '../defineRecord';
 import { SerializerRegistry } from '../SerializerRegistry';
+import { reviewSerializers } from '../../../review_widget/reviewSerializers';
 
 const mark = (note: string, state: number) =>
   DayState.initialState().rebuild((b) => {
@@ -49,32 +51,51 @@ const readJson =
   '{"1":{"n":"new year","s":1,"t":"","nt":0,"ft":1700000000123}}}}},"morneven":{"months":' +
   '{"3":{"days":{}}}}}}';
 
-describe('the core registry', () => {
-  test('lists the registered records and collection types in its fixed order', () => {
+describe('the registries', () => {
+  test('the core registry lists every core record and collection type in its fixed order', () => {
     expect(serializers.wireNames).toEqual([
       'AllPrayerState',
+      'AppState',
       'BookState',
+      'DailyVerse',
       'DayState',
+      'Devotional',
       'MonthState',
+      'Poems',
       'Prayer',
       'PrayerState',
+      'Quote',
       'ReadState',
       'Settings',
       'ShareImage',
-      // Prayers make story pages, so loading them registers the page record too.
       'StoryPage',
+      'VerseContent',
+      'Verses',
     ]);
     expect(serializers.collectionTypes).toEqual([
+      'List<Verses>',
+      'List<Poems>',
       'Map<String,BookState>',
       'Map<String,DayState>',
       'Map<String,PrayerState>',
       'Map<int,MonthState>',
     ]);
+    expect(serializers.newCollectionBuilder('Map<int,MonthState>')).toBeInstanceOf(MapBuilder);
   });
 
-  test('refuses a record it does not list', () => {
-    class Stray extends defineRecord('Stray', { a: optional(t.int) }) {}
-    expect(() => serializers.register(Stray)).toThrow('"Stray" is not a record of this registry');
+  test('the review prompt has a registry of its own, with its record alone', () => {
+    expect(reviewSerializers.wireNames).toEqual(['ReviewState']);
+    expect(reviewSerializers.collectionTypes).toEqual([]);
+  });
+
+  test('a registry is refused two records of one name, or a collection none of them stores', () => {
+    class Twin extends defineRecord('DayState', { a: optional(t.int) }) {}
+    expect(() => new SerializerRegistry([DayState, Twin], [])).toThrow(
+      'Two records are named "DayState"',
+    );
+    expect(() => new SerializerRegistry([DayState], ['Map<int,MonthState>'])).toThrow(
+      'No record of this registry stores "Map<int,MonthState>"',
+    );
   });
 });
 
@@ -257,6 +278,6 @@ describe('read failures', () => {
     class Loose extends defineRecord('Loose', { a: required(t.list(t.int)) }) {}
     const loose = new Loose((b) => b.a.replace(List([1])));
     expect(() => serializers.serialize(loose)).toThrow("No serializer for 'Loose'.");
-    expect(new SerializerRegistry(['Loose'], []).toJson(Loose, loose)).toBe('{"a":[1]}');
+    expect(new SerializerRegistry([Loose], []).toJson(Loose, loose)).toBe('{"a":[1]}');
   });
 });

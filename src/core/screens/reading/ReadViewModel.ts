@@ -1,4 +1,4 @@
-import { ImageAPI } from '../../apis/ImageAPI';
+import { ImageAPI } from '../../models/ImageAPI';
 import type { AppState } from '../../models/AppState';
 import { booksConfig } from '../../models/booksConfig';
 import type { DayState } from '../../models/DayState';

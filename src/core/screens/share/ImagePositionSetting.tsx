@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ImageAPI } from '../../apis/ImageAPI';
+import { ImageAPI } from '../../models/ImageAPI';
 import {
   ChangeImageAssetAction,
   ChangeImageBlurAction,

@@ -11,7 +11,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { ImageAPI } from '../../apis/ImageAPI';
+import { ImageAPI } from '../../models/ImageAPI';
 import { AnalyticsLogEventAction } from '../../blocs/analyticsActions';
 import {
   DragImageAction,

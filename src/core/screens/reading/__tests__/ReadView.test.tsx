@@ -6,7 +6,7 @@ import { Modal } from 'react-native';
 import { FixedClock } from '../../../../platform/clock/FixedClock';
 import { clockSlot } from '../../../../platform/clock/localTime';
 
-import { ImageAPI } from '../../../apis/ImageAPI';
+import { ImageAPI } from '../../../models/ImageAPI';
 import { LoadDayAction } from '../../../blocs/contentActions';
 import { ShareTextAction } from '../../../blocs/shareActions';
 import type { AppStateBuilder } from '../../../models/AppState';

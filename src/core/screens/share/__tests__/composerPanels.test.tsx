@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { ImageAPI } from '../../../apis/ImageAPI';
+import { ImageAPI } from '../../../models/ImageAPI';
 import {
   ChangeImageAssetAction,
   ChangeImageBlurAction,

@@ -1,6 +1,6 @@
 import { Logger } from '../../platform/logger/Logger';
 import { appSettings } from '../config/AppSettings';
-import { wrapIndex } from '../models/dayArithmetic';
+import { wrapIndex } from './dayArithmetic';
 import * as catalog from './photoCatalog';
 import type { PhotoEntry } from './photoCatalog';
 
