@@ -28,7 +28,7 @@ import { pageLinking, type PageRoutes } from './pageLinking';
 import { homeRoute, ScreenViewObserver } from './ScreenViewObserver';
 import { ShareFallbackNotice } from './ShareFallbackNotice';
 import { StartScreen } from './StartScreen';
-import { StateSettingsModel } from './StateSettingsModel';
+import { StateSettingsModel } from '../core/screens/settings/StateSettingsModel';
 
 const Pages = createNativeStackNavigator<PageRoutes>();
 

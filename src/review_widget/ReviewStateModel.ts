@@ -1,18 +1,16 @@
-import type { ValueEquatable } from '../store/ValueEquatable';
+import { FieldsViewModel } from '../core/blocs/FieldsViewModel';
 import type { ReviewState } from './ReviewState';
 
-export class ReviewStateModel implements ValueEquatable {
-  constructor(readonly reviewState: ReviewState) {}
+export class ReviewStateModel extends FieldsViewModel {
+  constructor(readonly reviewState: ReviewState) {
+    super();
+  }
 
   static fromState(state: ReviewState): ReviewStateModel {
     return new ReviewStateModel(state);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ReviewStateModel && this.reviewState.equals(other.reviewState);
-  }
-
-  hashCode(): number {
-    return this.reviewState.hashCode();
+  protected get compared(): readonly unknown[] {
+    return [this.reviewState];
   }
 }

@@ -2,7 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StateSettingsModel } from '../../../app/StateSettingsModel';
+import { StateSettingsModel } from './StateSettingsModel';
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
 import { platformInfoSlot } from '../../../platform/platformInfo/platformInfoSlot';
 import { storeReviewSlot } from '../../../platform/storeReview/storeReviewSlot';

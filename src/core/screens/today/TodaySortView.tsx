@@ -2,7 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StateSettingsModel } from '../../../app/StateSettingsModel';
+import { StateSettingsModel } from '../settings/StateSettingsModel';
 import { Logger } from '../../../platform/logger/Logger';
 import type { Dispatcher } from '../../../store/Action';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';

@@ -1,5 +1,5 @@
-import { AppState } from '../../core/models/AppState';
-import { Devotional } from '../../core/models/Devotional';
+import { AppState } from '../../../models/AppState';
+import { Devotional } from '../../../models/Devotional';
 import { StateSettingsModel } from '../StateSettingsModel';
 
 const reading = Devotional.fromJson('{"title":"Morning","verses":[]}');
