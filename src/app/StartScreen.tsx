@@ -7,15 +7,10 @@ import { FavoritesView } from '../core/screens/favorites/FavoritesView';
 import { LibraryView } from '../core/screens/library/LibraryView';
 import { SettingsView } from '../core/screens/settings/SettingsView';
 import { StartView } from '../core/screens/start/StartView';
+import { shelfBooks } from '../core/screens/library/shelfBooks';
 import { ViewInfo } from '../core/screens/start/ViewInfo';
 import { TodayView } from '../core/screens/today/TodayView';
 import { AppConfig } from './AppConfig';
-
-/** The user's book order, or the configured books when the user has none. */
-export function shelfBooks(settings: Settings): readonly string[] {
-  const sorted = settings.sortedBooks;
-  return sorted.length > 0 ? sorted : AppConfig.books;
-}
 
 export function startTabs(settings: Settings): ViewInfo[] {
   return [

@@ -2,7 +2,7 @@ import { BookState } from '../models/BookState';
 import { t } from '../models/fieldTypes';
 import { DayState } from '../models/DayState';
 import { MonthState } from '../models/MonthState';
-import { isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
+import { isEscaped, isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
 import { ReadState } from '../models/ReadState';
 
 /**
@@ -106,12 +106,6 @@ function walkJson(root: JsonValue, tree: TreeAccumulator): void {
 const MEMBER_OPENING_OBJECT = /"((?:[^"\\]|\\.)*)"\s*:\s*\{/g;
 const MONTHS_OPENING = /^\s*"months"\s*:\s*\{/;
 const DAYS_OPENING = /^\s*"days"\s*:\s*\{/;
-
-function isEscaped(text: string, quoteAt: number): boolean {
-  let backslashes = 0;
-  for (let i = quoteAt - 1; i >= 0 && text.charCodeAt(i) === 0x5c; i--) backslashes++;
-  return backslashes % 2 === 1;
-}
 
 /** The index of the brace closing the flat object opened at `open`, or -1. */
 function flatObjectEnd(text: string, open: number): number {

@@ -5,9 +5,10 @@ import { SimpleBloc } from '../../store/SimpleBloc';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
 import type { AppState } from '../models/AppState';
 import type { Settings, SettingsBuilder } from '../models/Settings';
+import { defaultPitch, defaultRate, defaultVolume } from '../models/speechDefaults';
+import { twoDigits } from '../models/twoDigits';
 import { SaveAppStateAction } from './appStateActions';
 import * as settings from './settingsActions';
-import { defaultPitch, defaultRate, defaultVolume } from '../models/speechDefaults';
 import { ChangeTtsVoiceAction, UpdateTtsSettingsAction } from './speechActions';
 
 const log = Logger.named('SettingsBloc');
@@ -129,10 +130,6 @@ const rules = new Map<ActionType, Rule>([
     edit((b, a) => (b.fontSize = a.value)),
   ),
 ]);
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /**
  * Turns the settings actions into changes of the state's settings, asks for a save after each

@@ -5,13 +5,13 @@ import { defineRecord, optional, t, type BuilderOf } from './defineRecord';
 import { isJsonObject, parseOrderedJson, type JsonObject, type JsonValue } from './orderedJson';
 import { prayersConfig } from './prayersConfig';
 import { prayerStoryPages } from './prayerStoryPages';
+import { isoWeekdayName } from './readingCalendar';
 import { ArgumentError } from './recordErrors';
 import type { StoryPage } from './StoryPage';
+import { twoDigits } from './twoDigits';
 
 /** "morning" or "evening"; operations that take a period read any other text as the evening. */
 export type PrayerPeriod = 'morning' | 'evening';
-
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** Code units of a prayer's text kept as the note of a new favourite. */
 const excerptLength = 80;
@@ -77,7 +77,8 @@ export class Prayer extends defineRecord('Prayer', {
     const letter = period.charAt(0);
     const suffix = letter === 'm' ? ' Morning' : letter === 'e' ? ' Evening' : '';
     if (config.type !== 'week') return `${config.title}, Day ${index}`;
-    const weekday = weekdays[wrapIndex(index - 1, 7)];
+    // Day 1 of a week book is a Sunday, ISO weekday 7.
+    const weekday = isoWeekdayName(wrapIndex(index - 2, 7) + 1);
     const week = Math.trunc((index - 1) / 7) + 1;
     return `${config.title}, Week ${week}, ${weekday}${suffix}`;
   }
@@ -118,7 +119,7 @@ export class Prayer extends defineRecord('Prayer', {
    * set of pages, so the path names that book whatever this prayer's book is.
    */
   getLink(period: string): string {
-    const index = String(this.index ?? 0).padStart(2, '0');
+    const index = twoDigits(this.index ?? 0);
     return `${appSettings().siteBaseUrl}daily-prayer/brenholt/${index}/${periodOf(period)}`;
   }
 

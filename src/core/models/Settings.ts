@@ -1,10 +1,11 @@
 import { Logger } from '../../platform/logger/Logger';
-import { defaultPitch, defaultVolume } from './speechDefaults';
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
 import { defaultSansSerifFont, defaultSerifFont, sansSerifFonts } from './fontLists';
 import { errorText } from './recordErrors';
 import { recordFromJson, recordToJson } from './recordJson';
+import { defaultPitch, defaultVolume } from './speechDefaults';
 import type { TimeOfDay } from './TimeOfDay';
+import { twoDigits } from './twoDigits';
 
 const log = Logger.named('Settings');
 
@@ -147,7 +148,7 @@ export class Settings extends defineRecord('Settings', {
   formattedReminderTime(): string {
     const { hour, minute } = this.notifyTime;
     const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-    return `${hour12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+    return `${hour12}:${twoDigits(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
   }
 
   /**

@@ -82,7 +82,8 @@ function isWhitespace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
 
-function isEscaped(text: string, quoteAt: number): boolean {
+/** Whether the quote at that index is escaped: an odd run of backslashes stands before it. */
+export function isEscaped(text: string, quoteAt: number): boolean {
   let backslashes = 0;
   for (let i = quoteAt - 1; i >= 0 && text.charCodeAt(i) === BACKSLASH; i--) backslashes++;
   return backslashes % 2 === 1;

@@ -31,7 +31,12 @@ export function localDate(year: number, month: number, day: number): DateTime {
 
 /** "Monday". Names are written here, not by Intl, so every platform gives the same text. */
 export function weekdayName(date: DateTime): string {
-  return weekdayNames[date.weekday - 1];
+  return isoWeekdayName(date.weekday);
+}
+
+/** "Monday" for weekday 1 to "Sunday" for 7, as ISO and luxon number them. */
+export function isoWeekdayName(weekday: number): string {
+  return weekdayNames[weekday - 1] ?? '';
 }
 
 /** "March 5, 2024". */

@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TimeOfDay } from '../models/TimeOfDay';
+import { twoDigits } from '../models/twoDigits';
 
 export interface TimeOfDayPickerProps {
   /** The time the picker opens at; the picker is closed while absent. */
@@ -14,8 +15,6 @@ export interface TimeOfDayPickerProps {
 const hours = Array.from({ length: 24 }, (_, hour) => hour);
 const minutes = Array.from({ length: 60 }, (_, minute) => minute);
 const itemHeight = 44;
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** A dialog choosing an hour and a minute from two lists; works alike on phones and the web. */
 export function TimeOfDayPicker({ initial, onAnswer }: TimeOfDayPickerProps): ReactNode {

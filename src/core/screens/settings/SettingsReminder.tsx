@@ -6,6 +6,7 @@ import type { Dispatcher } from '../../../store/Action';
 import { ChangeReminderTimeAction, ToggleReminderAction } from '../../blocs/settingsActions';
 import type { Settings } from '../../models/Settings';
 import type { TimeOfDay } from '../../models/TimeOfDay';
+import { twoDigits } from '../../models/twoDigits';
 import { TimeOfDayPicker } from '../../widgets/TimeOfDayPicker';
 import { ContentSettingsPage } from './ContentSettingsPage';
 import { SettingsDivider, SettingsRow, SettingsSwitchRow } from './SettingsRow';
@@ -13,7 +14,7 @@ import { switchTrackColors } from './switchTrackColors';
 
 /** A time of day as the settings store it: four digits, hour then minute (7:05 is "0705"). */
 export function reminderTimeText({ hour, minute }: TimeOfDay): string {
-  return String(hour).padStart(2, '0') + String(minute).padStart(2, '0');
+  return twoDigits(hour) + twoDigits(minute);
 }
 
 /** Switches the daily reminder and sets its time. */

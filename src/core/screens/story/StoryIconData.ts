@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../app/AppConfig';
 import { Alignment } from '../../models/Alignment';
 import { booksConfig } from '../../models/booksConfig';
 import type { Prayer } from '../../models/Prayer';
 import type { Settings } from '../../models/Settings';
+import { shelfBooks } from '../library/shelfBooks';
 import { StoryType } from './StoryType';
 
 /** One tile of the story row. */
@@ -32,8 +32,7 @@ export function storyIconList(settings: Settings, prayer: Prayer | undefined): S
     alignment,
     period,
   });
-  const sorted = settings.sortedBooks;
-  const books = sorted.length > 0 ? sorted : AppConfig.books;
+  const books = shelfBooks(settings);
   return [
     prayerTile('Morning Prayer', 'morning', centreLeft),
     prayerTile('Evening Prayer', 'evening', centreRight),
