@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import * as path from 'path';
 
 import { StoryPageUtility, type StoryViewContext } from '../src/core/apis/StoryPageUtility';
-import { fontFiles, symbolFallbackFont } from '../src/core/models/fontFiles';
+import { fontFiles, symbolFallbackFont } from '../src/platform/fonts/fontFiles';
 import { Settings } from '../src/core/models/Settings';
 import { NativeTextMeasurer } from '../src/platform/textMeasure/nativeTextMeasurer';
 import { textMeasureSlot } from '../src/platform/textMeasure/textMeasureSlot';

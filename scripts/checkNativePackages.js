@@ -15,7 +15,7 @@ const env = require('./expoEnv');
 const { iosResourceName, shippedFiles } = require('../plugins/withShippedContent');
 const { largeIcon, largeIconKey } = require('../plugins/withReminderIcon');
 const photoCatalog = require('../src/core/models/photoCatalog');
-const { fontFiles, symbolFallbackFont } = require('../src/core/models/fontFiles');
+const { fontFiles, symbolFallbackFont } = require('../src/platform/fonts/fontFiles');
 
 const repo = path.join(__dirname, '..');
 

@@ -3,12 +3,12 @@ import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
-  type ImageStyle,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { coverRect, type Size } from '../../platform/blur/coverRect';
 import { Alignment } from '../models/Alignment';
 import { photoSource, placeholderSource } from './photoSource';
 
@@ -27,30 +27,6 @@ export interface ImageContainerWidgetProps {
   readonly width?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: ReactNode;
-}
-
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * Where a photo of `photo` size lies when it covers `box`, placed at `alignment`: it is scaled
- * to the smallest size that fills the box, and the part that overflows is shared out by the
- * alignment (-1 shows the photo's left or top edge, 1 its right or bottom edge).
- */
-export function coverRect(photo: Size, box: Size, alignment: Alignment): ImageStyle {
-  const scale = Math.max(box.width / photo.width, box.height / photo.height);
-  const width = photo.width * scale;
-  const height = photo.height * scale;
-  return {
-    position: 'absolute',
-    width,
-    height,
-    // + 0 turns the -0 of an edge alignment into 0.
-    left: ((box.width - width) * (alignment.x + 1)) / 2 + 0,
-    top: ((box.height - height) * (alignment.y + 1)) / 2 + 0,
-  };
 }
 
 /**

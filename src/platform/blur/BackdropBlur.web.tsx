@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { Alignment } from '../../core/models/Alignment';
-import { coverRect } from '../../core/widgets/ImageContainerWidget';
 import { Logger } from '../logger/Logger';
 import type { BackdropBlurProps } from './BackdropBlurProps';
+import { coverRect, type PhotoPlacement } from './coverRect';
 
 const log = Logger.named('BackdropBlur');
 
@@ -26,7 +25,7 @@ export function BackdropBlur({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!active || !canvas || !photo) return;
-    drawBlurred(canvas, photo, sigma, new Alignment(x, y), width, height);
+    drawBlurred(canvas, photo, sigma, { x, y }, width, height);
   }, [active, photo, sigma, x, y, width, height]);
   if (!active) return null;
   return (
@@ -60,7 +59,7 @@ function drawBlurred(
   canvas: HTMLCanvasElement,
   photo: HTMLImageElement,
   sigma: number,
-  alignment: Alignment,
+  alignment: PhotoPlacement,
   width: number,
   height: number,
 ): void {

@@ -1,4 +1,4 @@
-import type { Alignment } from '../../core/models/Alignment';
+import type { PhotoPlacement } from './coverRect';
 
 /** A blur over a photo box: the photo, where it lies in the box, and the box's size. */
 export interface BackdropBlurProps {
@@ -6,7 +6,7 @@ export interface BackdropBlurProps {
   readonly url: string;
   /** Standard deviation of the Gaussian blur, in logical pixels; 0 draws nothing. */
   readonly sigma: number;
-  readonly alignment: Alignment;
+  readonly alignment: PhotoPlacement;
   readonly width: number;
   readonly height: number;
 }

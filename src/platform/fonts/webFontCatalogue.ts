@@ -2,8 +2,8 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
-import { fontFiles, symbolFallbackFont } from '../../core/models/fontFiles';
 import { mediaSource, type MediaSource } from '../assets/mediaSource';
+import { fontFiles, symbolFallbackFont } from './fontFiles';
 import { Logger } from '../logger/Logger';
 
 const log = Logger.named('WebFonts');

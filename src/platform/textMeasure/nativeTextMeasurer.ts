@@ -1,4 +1,4 @@
-import { fontFiles, symbolFallbackFont } from '../../core/models/fontFiles';
+import { fontFiles, symbolFallbackFont } from '../fonts/fontFiles';
 import type { PackagedAssets } from '../assets/PackagedAssets';
 import { assetsSlot } from '../assets/assetsSlot';
 import { Logger } from '../logger/Logger';

@@ -9,7 +9,7 @@ import { bookCredits, prayerCredit } from '../../../src/core/models/bookCredits'
 import { booksConfig } from '../../../src/core/models/booksConfig';
 import { ChapterVerseExpander } from '../../../src/core/models/ChapterVerseExpander';
 import { sansSerifFonts, serifFonts, shareImageFonts } from '../../../src/core/models/fontLists';
-import { fontFiles, symbolFallbackFont } from '../../../src/core/models/fontFiles';
+import { fontFiles, symbolFallbackFont } from '../../../src/platform/fonts/fontFiles';
 import { FaceWidths } from '../../../src/platform/textMeasure/FaceWidths';
 import { widthTablePath } from '../../../src/platform/textMeasure/nativeTextMeasurer';
 

@@ -212,7 +212,7 @@ def write_credits(root, log):
     paths = [
         write_text(root, "src/core/models/bookCredits.ts", book_credits_ts()),
         write_text(root, "src/core/models/photoCatalog.ts", photo_catalog_ts()),
-        write_text(root, "src/core/models/fontFiles.ts", font_files_ts(table)),
+        write_text(root, "src/platform/fonts/fontFiles.ts", font_files_ts(table)),
         write_text(root, "src/platform/assets/shippedMedia.ts", shipped_media_ts(table)),
         write_text(root, "SOURCES.md", sources_md(table)),
     ]

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, useWindowDimensions } from 'react-native';
 
 import { Alignment } from '../../models/Alignment';
-import { coverRect, ImageContainerWidget, ImageContainerWidgetType } from '../ImageContainerWidget';
+import { coverRect } from '../../../platform/blur/coverRect';
+import { ImageContainerWidget, ImageContainerWidgetType } from '../ImageContainerWidget';
 import { ImageWidget, ImageWidgetType } from '../ImageWidget';
 import { placeholderAsset } from '../photoSource';
 import { tabletDisplayWidth, TabletWidthWidget } from '../TabletWidthWidget';

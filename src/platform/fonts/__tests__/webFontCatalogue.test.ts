@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { fontFiles } from '../../../core/models/fontFiles';
+import { fontFiles } from '../fontFiles';
 import { faceNames, faceSource, loadWebFonts, webFontStyle } from '../webFontCatalogue';
 
 const root = path.resolve(__dirname, '../../../..');

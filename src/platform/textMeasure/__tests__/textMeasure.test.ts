@@ -1,5 +1,5 @@
 import { FixedWidthTextMeasurer } from '../FixedWidthTextMeasurer';
-import { fontFiles, symbolFallbackFont } from '../../../core/models/fontFiles';
+import { fontFiles, symbolFallbackFont } from '../../fonts/fontFiles';
 import { MemoryAssets } from '../../assets/MemoryAssets';
 import { Logger, type LogRecord } from '../../logger/Logger';
 import { FaceWidths } from '../FaceWidths';
