@@ -19,6 +19,7 @@ import {
   type PushPage,
 } from '../core/navigation/usePushPage';
 import { platformInfoSlot } from '../platform/platformInfo/platformInfoSlot';
+import { ShareAnchorView } from '../platform/share/ShareAnchorView';
 import { appStateType } from '../core/providers/appStateType';
 import { ViewModelSubscriber } from '../store/ViewModelSubscriber';
 import type { AppAnalytics } from './appAnalytics';
@@ -100,6 +101,7 @@ function AppFrame({ analytics, settings }: AppFrameProps): ReactNode {
           </Pages.Screen>
         </Pages.Navigator>
         <ShareFallbackNotice />
+        <ShareAnchorView />
       </NavigationContainer>
     </PushPageContext.Provider>
   );

@@ -36,24 +36,40 @@ export const hashtagSuffix = '\n\n#brackenfold\n#orlumen';
 export const sharedImageName = 'orlumen-com.png';
 
 /**
+ * The file of a picture share's slot: slot 0 is `sharedImageName`; a share that starts while
+ * earlier sheets are still open takes the next free slot, "orlumen-com-1.png" and so on.
+ */
+export function sharedImageFileName(slot: number): string {
+  return slot === 0 ? sharedImageName : sharedImageName.replace(/\.png$/, `-${slot}.png`);
+}
+
+/**
  * Hands texts and pictures to the system share sheet, with the hashtags and an analytics event
  * each, and holds the reducer of the share-image composer's settings.
  */
 export class ShareBloc extends SimpleBloc<AppState> {
-  // Every picture share writes the same file: each one writes it and waits until its sheet is
-  // done with it before the next write begins, so no sheet gets another share's picture.
-  private imageShares: Promise<void> = Promise.resolve();
+  // Each picture share writes its own file, the slot of which stays taken until its sheet has
+  // settled: no sheet gets another share's picture, and no share waits for another's sheet (one
+  // that never settles holds its one file, not every later share).
+  private readonly takenSlots = new Set<number>();
 
   override middleware(dispatch: Dispatcher, state: AppState, action: Action): Action {
     if (action.constructor === ShareTextAction) {
       this.shareText(dispatch, action as ShareTextAction);
     } else if (action.constructor === ShareImageAction) {
-      const share = action as ShareImageAction;
-      this.imageShares = this.imageShares
-        .then(() => this.shareImage(dispatch, share))
-        .catch(reportUncaughtError);
+      const slot = this.takeSlot();
+      this.shareImage(dispatch, action as ShareImageAction, slot)
+        .catch(reportUncaughtError)
+        .finally(() => this.takenSlots.delete(slot));
     }
     return action;
+  }
+
+  private takeSlot(): number {
+    let slot = 0;
+    while (this.takenSlots.has(slot)) slot += 1;
+    this.takenSlots.add(slot);
+    return slot;
   }
 
   override reducer(state: AppState, action: Action): AppState {
@@ -62,10 +78,10 @@ export class ShareBloc extends SimpleBloc<AppState> {
     return state.rebuild((b) => apply(b.shared, action));
   }
 
-  /** Writes the bytes, whole, to the shared picture file; completes with its path. */
-  async getImageFileFromBytes(bytes: Uint8Array): Promise<string> {
+  /** Writes the bytes, whole, to the shared picture file of the slot; completes with its path. */
+  async getImageFileFromBytes(bytes: Uint8Array, slot = 0): Promise<string> {
     const files = filesSlot.get();
-    const path = joinPath(files.temporaryDirectory(), sharedImageName);
+    const path = joinPath(files.temporaryDirectory(), sharedImageFileName(slot));
     await files.writeBytes(path, bytes);
     return path;
   }
@@ -80,8 +96,12 @@ export class ShareBloc extends SimpleBloc<AppState> {
   }
 
   // A failed write rejects before the sheet is asked: no sheet, no event.
-  private async shareImage(dispatch: Dispatcher, action: ShareImageAction): Promise<void> {
-    const path = await this.getImageFileFromBytes(action.imageBytes);
+  private async shareImage(
+    dispatch: Dispatcher,
+    action: ShareImageAction,
+    slot: number,
+  ): Promise<void> {
+    const path = await this.getImageFileFromBytes(action.imageBytes, slot);
     const request = shareSlot
       .get()
       .shareFiles(

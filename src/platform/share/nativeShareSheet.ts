@@ -1,49 +1,52 @@
-import * as Sharing from 'expo-sharing';
-import { Share } from 'react-native';
+import { Platform } from 'react-native';
+import RNShare, { type ShareOptions } from 'react-native-share';
 
+import type { PlatformOS } from '../platformInfo/PlatformInfo';
+import { placeShareAnchor } from './shareAnchorPlacer';
 import type { ShareAnchor, ShareSheet } from './ShareSheet';
 
-// iOS names file types by UTI; Android and the share targets use the MIME type.
-const utiOfMimeType: Record<string, string> = {
-  'image/png': 'public.png',
-  'image/jpeg': 'public.jpeg',
-  'text/plain': 'public.plain-text',
-};
+type NativeShare = Pick<typeof RNShare, 'open'>;
 
-type ReactNativeShare = Pick<typeof Share, 'share'>;
-type ExpoSharing = Pick<typeof Sharing, 'shareAsync'>;
+/** The share module also takes the view an iPad popover points at, by its native tag. */
+type AnchoredShareOptions = ShareOptions & { anchor?: number };
 
 /**
- * Texts go to React Native's share sheet, which takes the subject for mail targets. Its popover
- * anchor on iPad is a view, not a rectangle, so a text sheet opens at the system's default
- * place; files go through expo-sharing, which takes the rectangle. expo-sharing shares one file
- * and no text beside it: the picture travels alone.
+ * react-native-share, which hands a text, or files together with a text, to the system's sheet
+ * with a subject for mail targets. Android shows its sheet from the bottom; on iOS the sheet
+ * opens from a view laid over the requested rectangle, which is where an iPad's popover points.
+ * Closing the sheet without sharing is not an error.
  */
 export function createNativeShareSheet(
-  share: ReactNativeShare = Share,
-  sharing: ExpoSharing = Sharing,
+  share: NativeShare = RNShare,
+  os: PlatformOS = Platform.OS === 'ios' ? 'ios' : 'android',
+  placeAnchor: (anchor: ShareAnchor) => Promise<number | null> = placeShareAnchor,
 ): ShareSheet {
+  async function open(options: ShareOptions, anchor: ShareAnchor): Promise<void> {
+    const tag = os === 'ios' ? await placeAnchor(anchor) : null;
+    const anchored: AnchoredShareOptions = {
+      ...options,
+      failOnCancel: false,
+      ...(tag === null ? {} : { anchor: tag }),
+    };
+    await share.open(anchored);
+  }
+
   return {
-    async shareText(text: string, subject: string) {
-      await share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
-    },
-    async shareFiles(
-      paths: readonly string[],
-      mimeTypes: readonly string[],
-      subject: string,
-      _text: string,
-      anchor: ShareAnchor,
-    ) {
-      if (paths.length !== 1) {
-        throw new Error(`The share sheet takes one file at a time, not ${paths.length}`);
-      }
-      const mimeType = mimeTypes[0];
-      await sharing.shareAsync(paths[0], {
-        mimeType,
-        UTI: mimeType === undefined ? undefined : utiOfMimeType[mimeType],
-        dialogTitle: subject,
-        anchor: { x: anchor.left, y: anchor.top, width: anchor.width, height: anchor.height },
-      });
+    shareText: (text, subject, anchor) => open({ message: text, subject, title: subject }, anchor),
+    async shareFiles(paths, mimeTypes, subject, text, anchor) {
+      if (paths.length === 0) throw new Error('A file share needs at least one file');
+      const types = new Set(mimeTypes);
+      await open(
+        {
+          urls: [...paths],
+          // One type names the intent's content on Android; mixed files go as any type.
+          type: types.size === 1 ? mimeTypes[0] : '*/*',
+          message: text,
+          subject,
+          title: subject,
+        },
+        anchor,
+      );
     },
     // The phone always has its share sheet.
     onFallback: () => () => undefined,

@@ -170,8 +170,8 @@ describe('picture shares', () => {
     expect(events().map(([name]) => name)).toEqual(['share_image', 'share_image']);
   });
 
-  test('two shares in quick succession: each sheet reads its own picture, the file keeps the last', async () => {
-    // A sheet that reads the file only a while after it was asked, as the browser's does.
+  test('a share whose sheet stays open holds back no other: each writes and sends its own file', async () => {
+    // A sheet that reads its file only when let go, as a sheet left open on a phone would.
     const read: Uint8Array[] = [];
     const gates: (() => void)[] = [];
     const slowSheet = new RecordingShareSheet();
@@ -182,19 +182,37 @@ describe('picture shares', () => {
       read.push(await files().readBytes(paths[0]));
     };
     shareSlot.set(slowSheet);
-    const { dispatch } = shareStore();
+    const { dispatch, events } = shareStore();
 
     await dispatch(imageShare('verse', png(1)), imageShare('quote', png(2)));
-    expect(slowSheet.requests).toHaveLength(1);
-    expect(files().binaries.get('/tmp/orlumen-com.png')).toEqual(png(1));
+    expect(slowSheet.requests.map((request) => request.kind === 'files' && request.paths)).toEqual([
+      ['/tmp/orlumen-com.png'],
+      ['/tmp/orlumen-com-1.png'],
+    ]);
+    expect(events()).toEqual([
+      ['share_image', { type: 'verse' }],
+      ['share_image', { type: 'quote' }],
+    ]);
 
-    gates.shift()?.();
+    // The second sheet settles first; the first never does. A third share reuses the free file.
+    gates[1]();
     await settle();
-    expect(slowSheet.requests).toHaveLength(2);
-    gates.shift()?.();
+    await dispatch(imageShare('devotional', png(3)));
+    expect(slowSheet.requests.at(-1)).toMatchObject({ paths: ['/tmp/orlumen-com-1.png'] });
+    gates[2]();
+    gates[0]();
     await settle();
+    expect(read).toEqual([png(2), png(3), png(1)]);
+  });
 
-    expect(read).toEqual([png(1), png(2)]);
+  test('two picture shares in a row leave the second picture in orlumen-com.png', async () => {
+    const { dispatch } = shareStore();
+    await dispatch(imageShare('verse', png(1)));
+    await dispatch(imageShare('quote', png(2)));
+    expect(sheet().requests.map((request) => request.kind === 'files' && request.paths)).toEqual([
+      ['/tmp/orlumen-com.png'],
+      ['/tmp/orlumen-com.png'],
+    ]);
     expect(files().binaries.get('/tmp/orlumen-com.png')).toEqual(png(2));
   });
 

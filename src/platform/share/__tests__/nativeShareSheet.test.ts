@@ -1,48 +1,80 @@
 import { createNativeShareSheet } from '../nativeShareSheet';
 import { shareAnchor } from '../ShareSheet';
 
-function setup() {
-  const share = { share: jest.fn(async () => ({ action: 'sharedAction' as const })) };
-  const sharing = { shareAsync: jest.fn(async () => undefined) };
-  const sheet = createNativeShareSheet(
-    share as unknown as Parameters<typeof createNativeShareSheet>[0],
-    sharing,
-  );
-  return { share, sharing, sheet };
+// The native module is not there under Jest; every test hands the sheet its own stand-in.
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn() } }));
+
+function setup(os: 'ios' | 'android') {
+  const share = { open: jest.fn(async () => ({ success: true, message: '' })) };
+  const placed: unknown[] = [];
+  const sheet = createNativeShareSheet(share, os, async (anchor) => {
+    placed.push(anchor);
+    return 41;
+  });
+  return { share, sheet, placed };
 }
 
-const anchor = shareAnchor({ left: 324, top: 24, right: 360, bottom: 60 });
+const anchor = shareAnchor({ left: 324, top: 24, right: 326, bottom: 26 });
+const text = 'Psalm 23\n\n#brackenfold\n#orlumen';
 
 describe('native share sheet', () => {
   test('the anchor of a rectangle is its left, top, width and height', () => {
-    expect(anchor).toEqual({ left: 324, top: 24, width: 36, height: 36 });
+    expect(anchor).toEqual({ left: 324, top: 24, width: 2, height: 2 });
   });
 
-  test('a text goes to the share sheet with its subject', async () => {
-    const { share, sheet } = setup();
-    await sheet.shareText('Psalm 23', 'Daily verse', anchor);
-    expect(share.share).toHaveBeenCalledWith(
-      { message: 'Psalm 23', title: 'Daily verse' },
-      { subject: 'Daily verse', dialogTitle: 'Daily verse' },
-    );
-  });
-
-  test('a picture goes to the share sheet with its type and the anchor rectangle', async () => {
-    const { sharing, sheet } = setup();
-    await sheet.shareFiles(['file:///cache/orlumen-com.png'], ['image/png'], 'Verse', 'T', anchor);
-    expect(sharing.shareAsync).toHaveBeenCalledWith('file:///cache/orlumen-com.png', {
-      mimeType: 'image/png',
-      UTI: 'public.png',
-      dialogTitle: 'Verse',
-      anchor: { x: 324, y: 24, width: 36, height: 36 },
+  test('on iOS a text opens from the view laid over its rectangle, with its subject', async () => {
+    const { share, sheet, placed } = setup('ios');
+    await sheet.shareText(text, 'Daily verse', anchor);
+    expect(placed).toEqual([anchor]);
+    expect(share.open).toHaveBeenCalledWith({
+      message: text,
+      subject: 'Daily verse',
+      title: 'Daily verse',
+      failOnCancel: false,
+      anchor: 41,
     });
   });
 
-  test('more than one file is refused before the sheet opens', async () => {
-    const { sharing, sheet } = setup();
-    await expect(
-      sheet.shareFiles(['a.png', 'b.png'], ['image/png', 'image/png'], 's', 't', anchor),
-    ).rejects.toThrow('one file at a time');
-    expect(sharing.shareAsync).not.toHaveBeenCalled();
+  test('a picture goes with its text, hashtags included, its type and subject', async () => {
+    const { share, sheet } = setup('ios');
+    await sheet.shareFiles(['file:///cache/orlumen-com.png'], ['image/png'], 'Verse', text, anchor);
+    expect(share.open).toHaveBeenCalledWith({
+      urls: ['file:///cache/orlumen-com.png'],
+      type: 'image/png',
+      message: text,
+      subject: 'Verse',
+      title: 'Verse',
+      failOnCancel: false,
+      anchor: 41,
+    });
+  });
+
+  test('on Android the sheet rises from the bottom: no anchor is placed', async () => {
+    const { share, sheet, placed } = setup('android');
+    await sheet.shareFiles(['file:///cache/a.png'], ['image/png'], 'Verse', text, anchor);
+    expect(placed).toEqual([]);
+    expect(share.open).toHaveBeenCalledWith(
+      expect.not.objectContaining({ anchor: expect.anything() }),
+    );
+  });
+
+  test('without an anchor view the iOS sheet opens at its default place', async () => {
+    const share = { open: jest.fn(async () => ({ success: true, message: '' })) };
+    const sheet = createNativeShareSheet(share, 'ios', async () => null);
+    await sheet.shareText(text, 'S', anchor);
+    expect(share.open).toHaveBeenCalledWith({
+      message: text,
+      subject: 'S',
+      title: 'S',
+      failOnCancel: false,
+    });
+  });
+
+  test('a sheet that cannot open rejects; no files is refused before it opens', async () => {
+    const { share, sheet } = setup('android');
+    share.open.mockRejectedValueOnce(new Error('no activity'));
+    await expect(sheet.shareText(text, 'S', anchor)).rejects.toThrow('no activity');
+    await expect(sheet.shareFiles([], [], 'S', text, anchor)).rejects.toThrow('at least one file');
+    expect(share.open).toHaveBeenCalledTimes(1);
   });
 });
