@@ -9,6 +9,7 @@ import { captureUncaughtErrors, settle } from './storeTestKit';
 // seed, so the case can be run again alone.
 
 const RUNS = 200;
+const SEEDS_PER_TEST = 25;
 const MAX_ACTIONS = 40;
 
 class NumberedAction extends Action {
@@ -322,27 +323,34 @@ function checkRun(run: Run, uncaught: unknown[]): string[] {
 describe('the store under random blocs and random traffic', () => {
   const uncaught = captureUncaughtErrors();
 
-  test(`keeps its guarantees over ${RUNS} random runs`, async () => {
-    const failures: string[] = [];
-    for (let seed = 1; seed <= RUNS; seed++) {
-      uncaught.errors.length = 0;
-      const run = new Run(seed);
-      // Bursts of dispatches from outside, between waits of a promise step or a timer.
-      for (let burst = 0; run.total < MAX_ACTIONS / 2 && burst < 20; burst++) {
-        const size = Math.floor(chance(seed, 5, burst) * 4);
-        for (let i = 0; i < size; i++) run.dispatch();
-        if (chance(seed, 6, burst) < 0.5) await Promise.resolve();
-        else await settle();
+  // In groups of seeds, each with its own time: every run waits on real timers, which a busy
+  // machine slows down.
+  const groups = Array.from({ length: RUNS / SEEDS_PER_TEST }, (_, i) => 1 + i * SEEDS_PER_TEST);
+  test.each(groups)(
+    `keeps its guarantees over ${SEEDS_PER_TEST} random runs from seed %i`,
+    async (first) => {
+      const failures: string[] = [];
+      for (let seed = first; seed < first + SEEDS_PER_TEST; seed++) {
+        uncaught.errors.length = 0;
+        const run = new Run(seed);
+        // Bursts of dispatches from outside, between waits of a promise step or a timer.
+        for (let burst = 0; run.total < MAX_ACTIONS / 2 && burst < 20; burst++) {
+          const size = Math.floor(chance(seed, 5, burst) * 4);
+          for (let i = 0; i < size; i++) run.dispatch();
+          if (chance(seed, 6, burst) < 0.5) await Promise.resolve();
+          else await settle();
+        }
+        // Until two waits in a row bring no call: a timer of a hook fires before the second.
+        for (let quiet = 0, calls = -1; quiet < 2;) {
+          quiet = run.calls.length === calls ? quiet + 1 : 0;
+          calls = run.calls.length;
+          await settle();
+        }
+        const problems = checkRun(run, uncaught.errors);
+        if (problems.length > 0) failures.push(`seed ${seed}: ${problems.slice(0, 3).join('; ')}`);
       }
-      // Until two waits in a row bring no call: a timer of a hook fires before the second.
-      for (let quiet = 0, calls = -1; quiet < 2;) {
-        quiet = run.calls.length === calls ? quiet + 1 : 0;
-        calls = run.calls.length;
-        await settle();
-      }
-      const problems = checkRun(run, uncaught.errors);
-      if (problems.length > 0) failures.push(`seed ${seed}: ${problems.slice(0, 3).join('; ')}`);
-    }
-    expect(failures).toEqual([]);
-  });
+      expect(failures).toEqual([]);
+    },
+    120_000,
+  );
 });
