@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 type LeaveListener = (event: { preventDefault(): void }) => void;
 
 /**
@@ -19,11 +21,16 @@ export class PageNavigationDouble {
     return () => this.listeners.delete(listener);
   };
 
-  /** The system's back, a swipe or the browser's Back; false when the page stayed. */
+  /**
+   * The system's back, a swipe or the browser's Back; false when the page stayed. The listeners
+   * hear of it inside act, as of any other event, since they may change what the page shows.
+   */
   leave(): boolean {
     let kept = false;
     const event = { preventDefault: () => (kept = true) };
-    for (const listener of [...this.listeners]) listener(event);
+    act(() => {
+      for (const listener of [...this.listeners]) listener(event);
+    });
     if (!kept) this.closed();
     return !kept;
   }

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderSettled } from '../../../../test/renderSettled';
 import { webFontStyle } from '../../../platform/fonts/webFontCatalogue';
 import { getMarkdownStyleSheet, MarkdownContentWidget } from '../MarkdownContentWidget';
 import { readingThemeColors } from '../readingThemes';
@@ -75,12 +76,12 @@ describe('the Markdown body', () => {
     return node;
   }
 
-  function show(data: string) {
-    render(<MarkdownContentWidget data={data} {...fonts} />);
+  async function show(data: string) {
+    await renderSettled(<MarkdownContentWidget data={data} {...fonts} />);
   }
 
-  test('headings, strong and emphasis take their styles', () => {
-    show('# One\n\n## Two\n\n### Three\n\nPlain **bold** and *slanted* and ***both***.');
+  test('headings, strong and emphasis take their styles', async () => {
+    await show('# One\n\n## Two\n\n### Three\n\nPlain **bold** and *slanted* and ***both***.');
     expect(screen.getByText('One')).toHaveStyle(sheet.h1);
     expect(screen.getByText('Two')).toHaveStyle(sheet.h2);
     expect(screen.getByText('Three')).toHaveStyle(sheet.h3);
@@ -91,8 +92,8 @@ describe('the Markdown body', () => {
     expect(screen.getByText(/^Plain/).props.selectable).toBe(true);
   });
 
-  test('blocks stand 1.4 font sizes apart inside the padded scroll view', () => {
-    show('First\n\nSecond');
+  test('blocks stand 1.4 font sizes apart inside the padded scroll view', async () => {
+    await show('First\n\nSecond');
     expect(StyleSheet.flatten(blockOf('First')?.props.style)).toBeUndefined();
     expect(StyleSheet.flatten(blockOf('Second')?.props.style)).toEqual({
       marginTop: sheet.blockSpacing,
@@ -102,8 +103,8 @@ describe('the Markdown body', () => {
     ).toEqual({ paddingLeft: 16, paddingTop: 24, paddingRight: 16, paddingBottom: 172 });
   });
 
-  test('lists show their bullets and numbers in the text style, a rule its border', () => {
-    show('- apple\n- pear\n\n---\n\n3. third\n4. fourth');
+  test('lists show their bullets and numbers in the text style, a rule its border', async () => {
+    await show('- apple\n- pear\n\n---\n\n3. third\n4. fourth');
     expect(screen.getAllByText('•')).toHaveLength(2);
     expect(screen.getAllByText('•')[0]).toHaveStyle(sheet.paragraph);
     expect(screen.getByText('3.')).toHaveStyle(sheet.paragraph);
@@ -120,21 +121,21 @@ describe('the Markdown body', () => {
     ['inline', 'A <b>bold</b> word', 'A <b>bold</b> word'],
     ['a script', '<script>alert(1)</script>', '<script>alert(1)</script>'],
     ['an escaped tag', 'Keep &lt;i&gt; &amp; go', 'Keep <i> & go'],
-  ])('HTML as %s is shown as text', (_, data, shown) => {
-    show(data);
+  ])('HTML as %s is shown as text', async (_, data, shown) => {
+    await show(data);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  test('a link is plain text, a quote and code keep their words', () => {
-    show('See [the site](https://example.org) now.\n\n> Quoted\n\n```\nlet x = 1;\n```');
+  test('a link is plain text, a quote and code keep their words', async () => {
+    await show('See [the site](https://example.org) now.\n\n> Quoted\n\n```\nlet x = 1;\n```');
     expect(screen.getByText('the site').props.onPress).toBeUndefined();
     expect(screen.getByText(/^See/)).toHaveTextContent('See the site now.');
     expect(screen.getByText('Quoted')).toBeOnTheScreen();
     expect(screen.getByText('let x = 1;')).toBeOnTheScreen();
   });
 
-  test('a line break stays in the paragraph', () => {
-    show('one  \ntwo');
+  test('a line break stays in the paragraph', async () => {
+    await show('one  \ntwo');
     expect(screen.getByText('one\ntwo')).toBeOnTheScreen();
   });
 });

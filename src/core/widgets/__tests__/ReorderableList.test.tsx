@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { renderSettled } from '../../../../test/renderSettled';
 import { ReorderableList } from '../ReorderableList';
 import { moveEntry } from '../reorderPositions';
 import { dragHandle, layOutRows, moveByAction, rowHeight } from './dragRows';
 
 const rows = ['a', 'b', 'c', 'd'];
 
-function renderList(onReorder: (from: number, to: number) => void) {
-  render(
+async function renderList(onReorder: (from: number, to: number) => void) {
+  await renderSettled(
     <NavigationContainer>
       <ReorderableList
         items={rows}
@@ -35,16 +36,16 @@ describe('dragging a row by its handle', () => {
     ['the last row to the top', 'd', -3.4, [3, 0], ['d', 'a', 'b', 'c']],
     ['a row less than half a row', 'b', 0.4, [1, 1], rows],
     ['a row beyond the list', 'a', 9, [0, 4], ['b', 'c', 'd', 'a']],
-  ])('moving %s', (_case, key, rowsMoved, target, order) => {
+  ])('moving %s', async (_case, key, rowsMoved, target, order) => {
     const onReorder = jest.fn();
-    renderList(onReorder);
+    await renderList(onReorder);
     dragHandle(`Reorder Row ${key}`, rowsMoved * rowHeight);
     expect(onReorder.mock.calls).toEqual([target]);
     expect(moveEntry(rows, target[0]!, target[1]!)).toEqual(order);
   });
 
-  test('the dragged row follows the finger and the rows it passed make room', () => {
-    renderList(jest.fn());
+  test('the dragged row follows the finger and the rows it passed make room', async () => {
+    await renderList(jest.fn());
     dragHandle('Reorder Row a', 1.3 * rowHeight, true);
     expect(shift('b')).toEqual([{ translateY: -rowHeight }]);
     expect(shift('c')).toEqual([{ translateY: 0 }]);
@@ -58,15 +59,15 @@ describe('moving a row by the screen-reader actions', () => {
     ['b', 'moveDown', [[1, 3]]],
     ['a', 'moveUp', []],
     ['d', 'moveDown', []],
-  ] as const)('%s %s', (key, action, calls) => {
+  ] as const)('%s %s', async (key, action, calls) => {
     const onReorder = jest.fn();
-    renderList(onReorder);
+    await renderList(onReorder);
     moveByAction(`Reorder Row ${key}`, action);
     expect(onReorder.mock.calls).toEqual(calls);
   });
 
-  test('each handle offers both moves', () => {
-    renderList(jest.fn());
+  test('each handle offers both moves', async () => {
+    await renderList(jest.fn());
     expect(screen.getByLabelText('Reorder Row c').props.accessibilityActions).toEqual([
       { name: 'moveUp', label: 'Move up' },
       { name: 'moveDown', label: 'Move down' },

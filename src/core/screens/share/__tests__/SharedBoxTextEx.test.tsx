@@ -1,13 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderSettled } from '../../../../../test/renderSettled';
 import type { AppStateBuilder } from '../../../models/AppState';
 import { Logger, type LogRecord } from '../../../../platform/logger/Logger';
 import { SharedBoxTextEx } from '../SharedBoxTextEx';
 import { modelWith } from './composerKit';
 
-function showBox(update: (b: AppStateBuilder) => void = () => undefined, width = 360): void {
-  render(
+async function showBox(
+  update: (b: AppStateBuilder) => void = () => undefined,
+  width = 360,
+): Promise<void> {
+  await renderSettled(
     <SharedBoxTextEx
       texts={['Be still, and know.', '⏤ Psalm 46:10']}
       model={modelWith(update)}
@@ -19,8 +23,8 @@ function showBox(update: (b: AppStateBuilder) => void = () => undefined, width =
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('the text box', () => {
-  test('is boxWidth percent of the side wide, inside a margin of 20, with a padding of 20', () => {
-    showBox();
+  test('is boxWidth percent of the side wide, inside a margin of 20, with a padding of 20', async () => {
+    await showBox();
     expect(styleOf('share-text-box')).toMatchObject({ width: 288, margin: 20, padding: 20 });
     expect(styleOf('share-text-box')).not.toHaveProperty('backgroundColor');
     expect(styleOf('share-attribution')).toMatchObject({ marginTop: 12 });
@@ -36,10 +40,10 @@ describe('the text box', () => {
     ['bottomLeft', 'flex-end', 'flex-start'],
     ['bottomCenter', 'flex-end', 'center'],
     ['bottomRight', 'flex-end', 'flex-end'],
-  ])('%s places the box at %s vertically and %s across', (boxAlign, vertical, across) => {
+  ])('%s places the box at %s vertically and %s across', async (boxAlign, vertical, across) => {
     const records: LogRecord[] = [];
     const stop = Logger.listen((record) => records.push(record));
-    showBox((b) => {
+    await showBox((b) => {
       b.shared.boxAlign = boxAlign;
     });
     stop();
@@ -54,8 +58,8 @@ describe('the text box', () => {
     ['white', 'rgba(255, 255, 255, 0.9)', 'rgba(0, 0, 0, 0.87)'],
     ['black', 'rgba(0, 0, 0, 0.75)', 'rgba(255, 255, 255, 0.4)'],
     ['red', 'rgba(255, 255, 255, 0.7)', 'rgba(0, 0, 0, 0.87)'],
-  ])('colour %s draws both lines in %s with a shadow of %s', (fontColor, color, shadow) => {
-    showBox((b) => {
+  ])('colour %s draws both lines in %s with a shadow of %s', async (fontColor, color, shadow) => {
+    await showBox((b) => {
       b.shared.fontColor = fontColor;
     });
     for (const testID of ['share-main-text', 'share-attribution']) {
@@ -72,8 +76,8 @@ describe('the text box', () => {
     [20, 1.4, 14],
     [12, 1.0, 6],
     [36, 2.2, 30],
-  ])('size %p and line height %p: the attribution at %p', (fontSize, fontHeight, small) => {
-    showBox((b) => {
+  ])('size %p and line height %p: the attribution at %p', async (fontSize, fontHeight, small) => {
+    await showBox((b) => {
       b.shared.fontSize = fontSize;
       b.shared.fontHeight = fontHeight;
     });
@@ -87,8 +91,8 @@ describe('the text box', () => {
     });
   });
 
-  test('long texts are cut with an ellipsis after ten and three lines', () => {
-    showBox();
+  test('long texts are cut with an ellipsis after ten and three lines', async () => {
+    await showBox();
     expect(screen.getByTestId('share-main-text').props).toMatchObject({
       numberOfLines: 10,
       ellipsizeMode: 'tail',
@@ -103,17 +107,20 @@ describe('the text box', () => {
     ['left', 'bold', 'left', 'Lora Bold'],
     ['right', 'normal', 'right', 'Lora'],
     ['justify', 'normal', 'center', 'Lora'],
-  ])('alignment %s and weight %s: text %s in the face %s', (textAlign, fontWeight, align, face) => {
-    showBox((b) => {
-      b.shared.textAlign = textAlign;
-      b.shared.fontWeight = fontWeight;
-      b.shared.fontFamily = 'Lora';
-    });
-    expect(styleOf('share-main-text')).toMatchObject({ textAlign: align, fontFamily: face });
-  });
+  ])(
+    'alignment %s and weight %s: text %s in the face %s',
+    async (textAlign, fontWeight, align, face) => {
+      await showBox((b) => {
+        b.shared.textAlign = textAlign;
+        b.shared.fontWeight = fontWeight;
+        b.shared.fontFamily = 'Lora';
+      });
+      expect(styleOf('share-main-text')).toMatchObject({ textAlign: align, fontFamily: face });
+    },
+  );
 
-  test('a family the app does not ship keeps the weight on the platform font', () => {
-    showBox((b) => {
+  test('a family the app does not ship keeps the weight on the platform font', async () => {
+    await showBox((b) => {
       b.shared.fontWeight = 'bold';
       b.shared.fontFamily = 'Unshipped Sans';
     });

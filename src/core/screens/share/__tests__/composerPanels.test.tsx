@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { renderSettled } from '../../../../../test/renderSettled';
 import { ImageAPI } from '../../../models/ImageAPI';
 import {
   ChangeImageAssetAction,
@@ -22,9 +23,9 @@ import { photoSource } from '../../../widgets/photoSource';
 import { ImageSettingWidgetEx } from '../ImageSettingWidgetEx';
 import { modelWith } from './composerKit';
 
-function showPanel(index: number, update?: (b: AppStateBuilder) => void): Action[] {
+async function showPanel(index: number, update?: (b: AppStateBuilder) => void): Promise<Action[]> {
   const dispatched: Action[] = [];
-  render(
+  await renderSettled(
     <NavigationContainer>
       <ImageSettingWidgetEx
         dispatcher={(action) => dispatched.push(action)}
@@ -54,8 +55,8 @@ describe('the panel host', () => {
     [3, 'font-panel'],
     [-1, 'font-panel'],
     [7, 'font-panel'],
-  ])('index %p shows %s', (index, panel) => {
-    showPanel(index);
+  ])('index %p shows %s', async (index, panel) => {
+    await showPanel(index);
     expect(screen.getByTestId(panel)).toBeTruthy();
   });
 });
@@ -68,8 +69,8 @@ describe('sliders dispatch on every change', () => {
     [1, 'position-slider', -0.37, ChangeImagePositionAction, -0.37],
     [1, 'blur-slider', 6.2, ChangeImageBlurAction, 6.2],
     [2, 'opacity-slider', 0.8, ChangeImageBoxOpacityAction, 0.8],
-  ])('panel %p, %s moved to %p', (index, testID, value, kind, expected) => {
-    const dispatched = showPanel(index);
+  ])('panel %p, %s moved to %p', async (index, testID, value, kind, expected) => {
+    const dispatched = await showPanel(index);
     slide(testID, value);
     slide(testID, value);
     expect(dispatched.map((action) => action.constructor)).toEqual([kind, kind]);
@@ -79,8 +80,8 @@ describe('sliders dispatch on every change', () => {
   test.each([
     ['font-size-slider', { min: 12, max: 36, value: 26 }],
     ['line-height-slider', { min: 1, max: 2.2, value: 1.7 }],
-  ])('%s shows the stored setting', (testID, { min, max, value }) => {
-    showPanel(0, (b) => {
+  ])('%s shows the stored setting', async (testID, { min, max, value }) => {
+    await showPanel(0, (b) => {
       b.shared.fontSize = 26;
       b.shared.fontHeight = 1.7;
     });
@@ -96,8 +97,8 @@ describe('sliders dispatch on every change', () => {
     [1, 'position-slider', (b: AppStateBuilder) => (b.shared.imagePosition = 0)],
     [1, 'blur-slider', (b: AppStateBuilder) => (b.shared.blur = 0)],
     [2, 'opacity-slider', (b: AppStateBuilder) => (b.shared.opacity = 0)],
-  ])('%s: %s set to 0 stands at 0, not at no value', (index, testID, update) => {
-    showPanel(index, update);
+  ])('%s: %s set to 0 stands at 0, not at no value', async (index, testID, update) => {
+    await showPanel(index, update);
     const { value } = screen.getByTestId(testID).props as { value?: number };
     expect(typeof value).toBe('number');
     expect(value).toBeCloseTo(0, 10);
@@ -107,8 +108,8 @@ describe('sliders dispatch on every change', () => {
     [20, 1.4, '20pt', '1.4'],
     [12, 1.0, '12pt', '1.0'],
     [36, 2.2, '36pt', '2.2'],
-  ])('size %p and line height %p read %s and %s', (size, height, sizeText, heightText) => {
-    showPanel(0, (b) => {
+  ])('size %p and line height %p read %s and %s', async (size, height, sizeText, heightText) => {
+    await showPanel(0, (b) => {
       b.shared.fontSize = size;
       b.shared.fontHeight = height;
     });
@@ -144,8 +145,8 @@ describe('the font panel', () => {
     'Special Elite',
   ];
 
-  test('the strip holds the 23 families in order, "Bitter" marked at first; a press picks one', () => {
-    const dispatched = showPanel(0);
+  test('the strip holds the 23 families in order, "Bitter" marked at first; a press picks one', async () => {
+    const dispatched = await showPanel(0);
     const buttons = within(screen.getByTestId('font-family-strip')).getAllByRole('button');
     expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(families);
     const marked = buttons.filter((button) => button.props.accessibilityState?.selected);
@@ -166,8 +167,8 @@ describe('the font panel', () => {
     ['Align right', new ChangeImageTextAlignmentAction('right')],
     ['Bold', new ChangeImageFontWeightAction('bold')],
     ['Normal', new ChangeImageFontWeightAction('normal')],
-  ])('"%s" dispatches its value', (label, action) => {
-    const dispatched = showPanel(0);
+  ])('"%s" dispatches its value', async (label, action) => {
+    const dispatched = await showPanel(0);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(dispatched).toEqual([action]);
   });
@@ -175,23 +176,26 @@ describe('the font panel', () => {
   test.each([
     [true, 'bold', '#ffffff', 'Bold'],
     [false, 'normal', '#000000', 'Normal'],
-  ])('dark mode %p, weight %s: labels %s, "%s" highlighted', (dark, weight, color, current) => {
-    showPanel(0, (b) => {
-      b.settings.darkMode = dark;
-      b.shared.fontWeight = weight;
-    });
-    for (const label of ['Bold', 'Normal']) {
-      expect(screen.getByText(label)).toHaveStyle({ color, fontSize: 16 });
-      expect(screen.getByRole('button', { name: label })).toHaveStyle({
-        backgroundColor: label === current ? 'rgba(158, 158, 158, 0.4)' : 'transparent',
+  ])(
+    'dark mode %p, weight %s: labels %s, "%s" highlighted',
+    async (dark, weight, color, current) => {
+      await showPanel(0, (b) => {
+        b.settings.darkMode = dark;
+        b.shared.fontWeight = weight;
       });
-    }
-  });
+      for (const label of ['Bold', 'Normal']) {
+        expect(screen.getByText(label)).toHaveStyle({ color, fontSize: 16 });
+        expect(screen.getByRole('button', { name: label })).toHaveStyle({
+          backgroundColor: label === current ? 'rgba(158, 158, 158, 0.4)' : 'transparent',
+        });
+      }
+    },
+  );
 });
 
 describe('the image panel', () => {
-  test('the box grid marks the stored place only and dispatches the pressed one', () => {
-    const dispatched = showPanel(1, (b) => {
+  test('the box grid marks the stored place only and dispatches the pressed one', async () => {
+    const dispatched = await showPanel(1, (b) => {
       b.shared.boxAlign = 'bottomRight';
     });
     const names = [
@@ -215,8 +219,8 @@ describe('the image panel', () => {
     expect(dispatched).toEqual([new ChangeImageBoxAlignmentAction('topCenter')]);
   });
 
-  test('one thumbnail per photo id 1 to N, each showing its photo; the last dispatches N', () => {
-    const dispatched = showPanel(1);
+  test('one thumbnail per photo id 1 to N, each showing its photo; the last dispatches N', async () => {
+    const dispatched = await showPanel(1);
     const count = ImageAPI.getAllImagesLength();
     const strip = screen.getByTestId('thumbnail-strip');
     const thumbnails = within(strip).getAllByRole('button');
@@ -240,8 +244,8 @@ describe('the colour panel', () => {
   test.each([
     ['white', current, other],
     ['black', other, current],
-  ])('with %s the labels are White %p and Black %p', (fontColor, white, black) => {
-    const dispatched = showPanel(2, (b) => {
+  ])('with %s the labels are White %p and Black %p', async (fontColor, white, black) => {
+    const dispatched = await showPanel(2, (b) => {
       b.shared.fontColor = fontColor;
     });
     expect(screen.getByText('White')).toHaveStyle({ color: '#ffffff', ...white });
