@@ -1,3 +1,4 @@
+import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 import { Settings as LuxonSettings } from 'luxon';
 
 import { appServicesSlot } from '../src/platform/appServices/appServicesSlot';
@@ -28,6 +29,7 @@ import { RecordingStoreReview } from '../src/platform/storeReview/RecordingStore
 import { storeReviewSlot } from '../src/platform/storeReview/storeReviewSlot';
 import { FixedWidthTextMeasurer } from '../src/platform/textMeasure/FixedWidthTextMeasurer';
 import { textMeasureSlot } from '../src/platform/textMeasure/textMeasureSlot';
+import { failOnConsoleError } from './failOnConsoleError';
 import { presetOS } from './presetOS';
 
 // Screens read the device's safe-area insets; tests run without a device, so every test sees
@@ -57,3 +59,9 @@ beforeEach(() => {
   storeReviewSlot.set(new RecordingStoreReview());
   packageInfoSlot.set(new FixedPackageInfo('1.0.0'));
 });
+
+// The testing library unmounts what a test rendered only after a turn of the event loop, in which
+// a timer the test left (a list's batch of rows) would update the view outside act; unmount at
+// once instead, then fail the test if anything printed an error.
+afterEach(() => cleanupAsync());
+failOnConsoleError();
