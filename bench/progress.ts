@@ -5,7 +5,7 @@
  * reading, most with a note and a title. Prints the median of each direction; the ratio is the
  * sum of both directions, ours over plain.
  */
-import { ReadStateStorage } from '../src/core/apis/ReadStateStorage';
+import { readStateFile } from '../src/core/apis/readStateFile';
 import { filesSlot } from '../src/platform/files/filesSlot';
 import { MemoryFiles } from '../src/platform/files/MemoryFiles';
 
@@ -57,13 +57,14 @@ async function timed(run: () => unknown): Promise<number> {
 export default async function main(): Promise<void> {
   const files = new MemoryFiles();
   filesSlot.set(files);
-  const path = await ReadStateStorage._getDayStateDataFile();
+  const saved = readStateFile();
+  const path = saved.path;
   const { text, marks } = fileText();
   files.contents.set(path, text);
 
-  const tree = await ReadStateStorage.load();
-  await ReadStateStorage.save(tree);
-  await ReadStateStorage.whenWritten();
+  const tree = await saved.load();
+  saved.edit(() => tree);
+  await saved.whenWritten();
   if (files.contents.get(path) !== text)
     throw new Error('the saved file differs from the loaded one');
 
@@ -75,10 +76,11 @@ export default async function main(): Promise<void> {
   };
   let plain: unknown = JSON.parse(text);
   for (let round = 0; round < ROUNDS + WARM_UP; round++) {
-    const load = await timed(() => ReadStateStorage.load());
+    // A fresh file each round: a file is read once, at its first load.
+    const load = await timed(() => readStateFile().load());
     const save = await timed(async () => {
-      await ReadStateStorage.save(tree);
-      await ReadStateStorage.whenWritten();
+      saved.edit(() => tree);
+      await saved.whenWritten();
     });
     const parse = await timed(() => (plain = JSON.parse(text)));
     const stringify = await timed(() => JSON.stringify(plain));

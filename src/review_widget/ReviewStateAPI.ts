@@ -1,5 +1,7 @@
+import { UserFile, type UserFileFormat } from '../core/apis/UserFile';
+import { intactMembers } from '../core/models/flatJsonScan';
+import type { Files } from '../platform/files/Files';
 import { filesSlot } from '../platform/files/filesSlot';
-import { joinPath } from '../platform/files/Files';
 import { Logger } from '../platform/logger/Logger';
 import { packageInfoSlot } from '../platform/packageInfo/packageInfoSlot';
 import { ReviewState } from './ReviewState';
@@ -9,6 +11,9 @@ const log = Logger.named('ReviewStateAPI');
 export const reviewFileName = 'app-review.json';
 
 /** The file's entries: app version text to the JSON text of that version's record. */
+export type ReviewEntries = ReadonlyMap<string, unknown>;
+
+/** The entries of the text; throws when it is not a JSON object. */
 function decodeEntries(text: string): Map<string, unknown> {
   const decoded: unknown = JSON.parse(text);
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
@@ -17,15 +22,64 @@ function decodeEntries(text: string): Map<string, unknown> {
   return new Map(Object.entries(decoded));
 }
 
+/** The record of the version's entry; undefined when there is none. Throws when it is damaged. */
+function recordOf(entries: ReviewEntries, version: string): ReviewState | undefined {
+  const entry = entries.get(version);
+  if (entry === undefined || entry === null) return undefined;
+  if (typeof entry !== 'string') {
+    throw new Error(`The ${reviewFileName} entry of version ${version} is not a text`);
+  }
+  return ReviewState.fromAPI(entry);
+}
+
 /**
- * The review prompt's records, one per app version, in "app-review.json". Saves run one after
- * another, each reading the file the previous one wrote, so the file holds the save started
- * last and no other version's entry is lost. A file that cannot be decoded fails the load and
- * the save alike, and is never overwritten.
+ * The entries still readable from a damaged file: every version's text entry that stands
+ * intact; this version's entry only when its record reads, so the prompt starts afresh for it.
+ */
+function salvageEntries(text: string, version: string): Map<string, unknown> {
+  let entries: Map<string, unknown>;
+  try {
+    entries = decodeEntries(text);
+  } catch {
+    entries = intactMembers(text, 'text');
+  }
+  for (const [name, entry] of entries) if (typeof entry !== 'string') entries.delete(name);
+  try {
+    recordOf(entries, version);
+  } catch {
+    entries.delete(version);
+  }
+  return entries;
+}
+
+function reviewFormat(version: string): UserFileFormat<ReviewEntries> {
+  return {
+    name: reviewFileName,
+    empty: () => new Map(),
+    decode(text) {
+      log.fine(`ReviewStateAPI loading state = ${text}`);
+      const entries = decodeEntries(text);
+      recordOf(entries, version);
+      return entries;
+    },
+    salvage: (text) => salvageEntries(text, version),
+    encode(entries) {
+      const text = JSON.stringify(Object.fromEntries(entries));
+      log.fine(`Saving review state, ${text}`);
+      return text;
+    },
+  };
+}
+
+/**
+ * The review prompt's records, one per app version, in "app-review.json". Other versions'
+ * entries are kept as they are; the file is kept the way every user file is (see `UserFile`),
+ * so a load started while an answer is being saved reads that answer.
  */
 export class ReviewStateAPI {
   static version: string | undefined;
-  private static saves: Promise<void> = Promise.resolve();
+  // One file per files service: tests and a new platform each start from their own.
+  private static readonly files = new WeakMap<Files, UserFile<ReviewEntries>>();
 
   private constructor() {}
 
@@ -38,66 +92,44 @@ export class ReviewStateAPI {
     return version;
   }
 
-  private static async _getReviewStateFile(): Promise<string> {
-    return joinPath(filesSlot.get().documentsDirectory(), reviewFileName);
+  private static async file(): Promise<{ file: UserFile<ReviewEntries>; version: string }> {
+    const version = await ReviewStateAPI.getVersion();
+    const files = filesSlot.get();
+    let file = ReviewStateAPI.files.get(files);
+    if (file === undefined) {
+      file = new UserFile(reviewFormat(version));
+      ReviewStateAPI.files.set(files, file);
+    }
+    return { file, version };
   }
 
   /** The stored record of this app version, or `initial` (then stored) when there is none. */
   static async load(initial: ReviewState): Promise<ReviewState> {
-    const file = await ReviewStateAPI._getReviewStateFile();
-    const files = filesSlot.get();
-    if (!(await files.exists(file))) {
+    const { file, version } = await ReviewStateAPI.file();
+    const stored = recordOf(await file.read(), version);
+    if (stored === undefined) {
       log.fine(`Saving initial state, ${String(initial)}`);
-      void ReviewStateAPI.save(initial).catch(reportSaveError);
+      file.edit((entries) => withEntry(entries, version, initial));
       return initial;
     }
-    const text = await files.readText(file);
-    log.fine(`ReviewStateAPI loading state = ${text}`);
-    const entries = decodeEntries(text);
-    const version = await ReviewStateAPI.getVersion();
-    const entry = entries.get(version);
-    if (entry === undefined || entry === null) {
-      void ReviewStateAPI.save(initial).catch(reportSaveError);
-      return initial;
-    }
-    if (typeof entry !== 'string') {
-      throw new Error(`The ${reviewFileName} entry of version ${version} is not a text`);
-    }
-    const stored = ReviewState.fromAPI(entry);
     log.fine(String(stored));
     return stored;
   }
 
-  /**
-   * Puts the record in this version's entry. Resolves once the new content is on its way to the
-   * file; the write itself is not awaited. Rejects when the file cannot be read or decoded.
-   */
-  static save(record: ReviewState): Promise<void> {
-    const handed = ReviewStateAPI.saves.then(() => ReviewStateAPI.writeEntry(record));
-    // The next save starts once this one's write is done, whatever its outcome.
-    ReviewStateAPI.saves = handed.then(
-      ({ written }) => written.catch(() => undefined),
-      () => undefined,
-    );
-    return handed.then(() => undefined);
+  /** Puts the record in this version's entry; resolves once the write is asked for. */
+  static async save(record: ReviewState): Promise<void> {
+    const { file, version } = await ReviewStateAPI.file();
+    file.edit((entries) => withEntry(entries, version, record));
+    void file.load();
   }
 
-  /** Resolves, once the content is handed to the files service, with the write under way. */
-  private static async writeEntry(record: ReviewState): Promise<{ written: Promise<void> }> {
-    const file = await ReviewStateAPI._getReviewStateFile();
-    const version = await ReviewStateAPI.getVersion();
-    const files = filesSlot.get();
-    const exists = await files.exists(file);
-    const entries = exists ? decodeEntries(await files.readText(file)) : new Map<string, unknown>();
-    entries.set(version, record.toJson());
-    const text = JSON.stringify(Object.fromEntries(entries));
-    log.fine(`${exists ? 'Saving into existing file, ' : 'Saving into new file, '}${text}`);
-    const written = files.writeText(file, text);
-    written.catch(reportSaveError);
-    return { written };
+  /** Settles once every save asked for so far is on disk, or has failed. */
+  static async whenWritten(): Promise<void> {
+    const { file } = await ReviewStateAPI.file();
+    await file.whenWritten();
   }
 }
 
-function reportSaveError(error: unknown): void {
-  log.warning(`Cannot save ${reviewFileName}`, error);
+function withEntry(entries: ReviewEntries, version: string, record: ReviewState): ReviewEntries {
+  return new Map(entries).set(version, record.toJson());
 }

@@ -14,10 +14,16 @@ import { ReviewStateAPI } from './ReviewStateAPI';
 
 /** The review prompt's one bloc: loads the version's record and stores the user's answer. */
 export class ReviewStateBloc extends SimpleBloc<ReviewState> {
+  // Loads and answers in the order they were made: a load's record is shown only while no
+  // later load or answer has come, so an answer is never undone by a load begun before it.
+  private latest = 0;
+
   override middleware(dispatcher: Dispatcher, state: ReviewState, action: Action): Action {
+    if (isAnswer(action)) this.latest++;
     if (action.constructor === StartReviewAction) {
+      const request = ++this.latest;
       ReviewStateAPI.load(state).then(
-        (loaded) => dispatcher(new LoadReviewStateDoneAction(loaded)),
+        (loaded) => dispatcher(new LoadReviewStateDoneAction(loaded, request)),
         reportUncaughtError,
       );
     } else if (action.constructor === LaunchReviewAction) {
@@ -32,8 +38,12 @@ export class ReviewStateBloc extends SimpleBloc<ReviewState> {
 
   override reducer(state: ReviewState, action: Action): ReviewState {
     switch (action.constructor) {
-      case LoadReviewStateDoneAction:
-        return (action as LoadReviewStateDoneAction).reviewState;
+      case LoadReviewStateDoneAction: {
+        const done = action as LoadReviewStateDoneAction;
+        return done.request === undefined || done.request === this.latest
+          ? done.reviewState
+          : state;
+      }
       case LaunchReviewAction:
         return ReviewState.acceptReview();
       case ReviewLaterAction:
@@ -46,11 +56,15 @@ export class ReviewStateBloc extends SimpleBloc<ReviewState> {
   }
 
   override afterware(dispatcher: Dispatcher, state: ReviewState, action: Action): Action {
-    const answer =
-      action.constructor === LaunchReviewAction ||
-      action.constructor === ReviewLaterAction ||
-      action.constructor === DeclineReviewAction;
-    if (answer) ReviewStateAPI.save(state).catch(reportUncaughtError);
+    if (isAnswer(action)) ReviewStateAPI.save(state).catch(reportUncaughtError);
     return action;
   }
+}
+
+function isAnswer(action: Action): boolean {
+  return (
+    action.constructor === LaunchReviewAction ||
+    action.constructor === ReviewLaterAction ||
+    action.constructor === DeclineReviewAction
+  );
 }

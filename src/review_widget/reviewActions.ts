@@ -6,9 +6,13 @@ export class StartReviewAction extends Action {
   readonly actionName = 'StartReviewAction';
 }
 
+/** The record a load found; `request` numbers the load, so that an outdated one is dropped. */
 export class LoadReviewStateDoneAction extends Action {
   readonly actionName = 'LoadReviewStateDoneAction';
-  constructor(readonly reviewState: ReviewState) {
+  constructor(
+    readonly reviewState: ReviewState,
+    readonly request?: number,
+  ) {
     super();
   }
 }

@@ -3,7 +3,6 @@ import type { DateTime } from 'luxon';
 import { localNow } from '../../platform/clock/localTime';
 import { assetsSlot } from '../../platform/assets/assetsSlot';
 import { Logger } from '../../platform/logger/Logger';
-import { reportUncaughtError } from '../../store/uncaughtErrors';
 import { AllPrayerState } from '../models/AllPrayerState';
 import { isJsonObject, parseOrderedJson, type JsonObject } from '../models/orderedJson';
 import { Prayer } from '../models/Prayer';
@@ -11,18 +10,12 @@ import type { PrayerConfig } from '../models/PrayerConfig';
 import { currentPrayerBookKey, prayersConfig } from '../models/prayersConfig';
 import { ArgumentError } from '../models/recordErrors';
 import { PrayerState } from '../models/PrayerState';
-import { PrayerStateStorage } from './PrayerStateStorage';
+import { prayerStateFile } from './prayerStateFile';
+import type { UserFile } from './UserFile';
 
 const log = Logger.named('PrayerAPI');
 
 const assetFolder = 'packages/halvane/assets/json/';
-
-interface Toggle {
-  readonly bookId: number;
-  readonly index: number;
-  readonly period: string;
-  readonly note: string;
-}
 
 function configOf(book: string): PrayerConfig {
   const config = prayersConfig.get(book);
@@ -33,43 +26,27 @@ function configOf(book: string): PrayerConfig {
 /**
  * The prayer loader: the decoded asset of the book in use, and the prayer marks with their file.
  *
- * The marks start loading when the loader is made. Until that load has ended, toggles and saves
- * wait (in order) and are applied to the loaded marks, so nothing written can replace stored
- * marks that were never read. A failed load leaves no marks; the storage still refuses to replace
- * a file it could not read.
+ * The marks start loading when the loader is made. A toggle made before that load has ended
+ * is applied to the loaded marks with the outcome the user saw (a favourite added stays added),
+ * and nothing is written before the stored marks were read.
  */
 export class PrayerAPI {
-  private static storage: PrayerStateStorage | undefined;
-
-  /** The one storage of "prayer_state.json", made on first use. */
-  static get pstateStorage(): PrayerStateStorage {
-    PrayerAPI.storage ??= new PrayerStateStorage();
-    return PrayerAPI.storage;
-  }
-
   content: JsonObject | undefined;
   config: PrayerConfig;
-  allPrayerState: AllPrayerState;
-
   private settled = false;
-  private readonly waitingToggles: Toggle[] = [];
-  private saveWaiting = false;
   private readonly marksSettled: Promise<void>;
 
-  constructor(private readonly storage: PrayerStateStorage = PrayerAPI.pstateStorage) {
+  constructor(private readonly file: UserFile<AllPrayerState> = prayerStateFile()) {
     this.config = configOf(currentPrayerBookKey);
-    this.allPrayerState = AllPrayerState.initialState();
-    this.marksSettled = storage.load().then(
-      (loaded) => {
-        log.fine(`AllPrayerState, state=${String(loaded)}`);
-        this.allPrayerState = loaded;
-        this.settleMarks();
-      },
-      (error: unknown) => {
-        this.settleMarks();
-        reportUncaughtError(error);
-      },
-    );
+    this.marksSettled = file.load().then((loaded) => {
+      log.fine(`AllPrayerState, state=${String(loaded)}`);
+      this.settled = true;
+    });
+  }
+
+  /** The marks: those stored, with every toggle of this run. */
+  get allPrayerState(): AllPrayerState {
+    return this.file.value;
   }
 
   /** The stored marks have loaded, or failed to. */
@@ -77,9 +54,14 @@ export class PrayerAPI {
     return this.settled;
   }
 
-  /** Completes, never failing, once the marks have loaded or failed to and waiting toggles are in. */
+  /** Completes, never failing, once the marks have loaded (or could not be) and toggles are in. */
   whenMarksSettled(): Promise<void> {
     return this.marksSettled;
+  }
+
+  /** Completes once every toggle so far is on disk (or its write has failed). */
+  whenSaved(): Promise<void> {
+    return this.file.whenWritten();
   }
 
   async init(book: string): Promise<void> {
@@ -125,27 +107,34 @@ export class PrayerAPI {
     });
   }
 
+  /**
+   * Toggles the favourite of one prayer; `favorite`, when given, is the outcome the user saw
+   * (the flag shown, flipped), so that a tap made before the stored marks arrive adds or
+   * removes as it looked, whatever the file turns out to hold. The change is saved.
+   */
   toggleFavPrayer({
     bookId,
     index,
     period,
     note = '',
+    favorite,
   }: {
     bookId: number;
     index: number;
     period: string;
     note?: string;
+    favorite?: boolean;
   }): void {
-    const toggle = { bookId, index, period, note };
-    if (this.settled) this.applyToggle(toggle);
-    else this.waitingToggles.push(toggle);
+    const key = prayerKey(bookId, index, period.charAt(0));
+    log.fine(`toggleFavState for PrayerState with key=${key}`);
+    const outcome = favorite ?? !this.allPrayerState.isFavorite(key);
+    const mark = PrayerState.firstToggleFavorite(note);
+    this.file.edit((marks) => withFavorite(marks, key, outcome, mark));
   }
 
-  /** Starts saving the marks (once they have loaded) and completes at once. */
+  /** Every toggle is saved as it is made; this only logs. */
   async saveFavState(): Promise<void> {
     log.fine('Save Favorite Prayer State');
-    if (this.settled) this.startSave();
-    else this.saveWaiting = true;
   }
 
   private _getPrayer(index: number): Prayer | undefined {
@@ -165,52 +154,43 @@ export class PrayerAPI {
   private _getPrayerByDate(date: DateTime): Prayer | undefined {
     return this._getPrayer(this.config.getIndexForDay(date));
   }
+}
 
-  private settleMarks(): void {
-    this.settled = true;
-    for (const toggle of this.waitingToggles.splice(0)) this.applyToggle(toggle);
-    if (this.saveWaiting) {
-      this.saveWaiting = false;
-      this.startSave();
-    }
+/**
+ * The marks with the prayer made a favourite (a new mark at the end, or the stored non-favourite
+ * mark changed in its place; a stored favourite is kept as it is) or no longer one (removed).
+ */
+function withFavorite(
+  marks: AllPrayerState,
+  key: string,
+  favorite: boolean,
+  mark: PrayerState,
+): AllPrayerState {
+  const found = marks.pstates.get(key);
+  if (!favorite) {
+    if (found === undefined || !found.isFavorite) return marks;
+    log.fine(`Removing prayerstate for ${key}`);
+    return marks.rebuild((b) => b.pstates.remove(key));
   }
-
-  private startSave(): void {
-    this.storage.save(this.allPrayerState).catch(reportUncaughtError);
+  if (found === undefined) {
+    log.fine(`Adding new Prayer State for key=${key} with ${String(mark)}`);
+    log.fine(`before allPrayerState.pstates count= ${marks.pstates.size}`);
+    const added = marks.rebuild((b) => b.pstates.set(key, mark));
+    log.fine(`after allPrayerState.pstates count= ${added.pstates.size}`);
+    return added;
   }
-
-  private applyToggle({ bookId, index, period, note }: Toggle): void {
-    const key = prayerKey(bookId, index, period.charAt(0));
-    log.fine(`toggleFavState for PrayerState with key=${key}`);
-    const marks = this.allPrayerState.pstates;
-    const found = marks.get(key);
-    if (found === undefined) {
-      const mark = PrayerState.firstToggleFavorite(note);
-      log.fine(`Adding new Prayer State for key=${key} with ${String(mark)}`);
-      log.fine(`before allPrayerState.pstates count= ${marks.size}`);
-      this.allPrayerState = this.allPrayerState.rebuild((b) => b.pstates.set(key, mark));
-      log.fine(`after allPrayerState.pstates count= ${this.allPrayerState.pstates.size}`);
-      return;
-    }
-    const favorited = found.isFavorite;
-    log.fine(`Found prayerstate for ${key}, stateVal=${found.state}, favorited=${favorited}`);
-    if (favorited) {
-      log.fine(`Removing prayerstate for ${key}`);
-      this.allPrayerState = this.allPrayerState.rebuild((b) => b.pstates.remove(key));
-      return;
-    }
-    const favorite = PrayerState.firstToggleFavorite(note);
-    this.allPrayerState = this.allPrayerState.rebuild((b) =>
-      b.pstates.set(
-        key,
-        found.rebuild((m) => {
-          m.state = favorite.state;
-          m.note = favorite.note;
-          m.favUpdated = favorite.favUpdated;
-        }),
-      ),
-    );
-  }
+  log.fine(`Found prayerstate for ${key}, stateVal=${found.state}, favorited=${found.isFavorite}`);
+  if (found.isFavorite) return marks;
+  return marks.rebuild((b) =>
+    b.pstates.set(
+      key,
+      found.rebuild((m) => {
+        m.state = mark.state;
+        m.note = mark.note;
+        m.favUpdated = mark.favUpdated;
+      }),
+    ),
+  );
 }
 
 /** "1-12-m": book id, day index and period letter. */

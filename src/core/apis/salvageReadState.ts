@@ -4,6 +4,7 @@ import { DayState } from '../models/DayState';
 import { MonthState } from '../models/MonthState';
 import { isEscaped, isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
 import { ReadState } from '../models/ReadState';
+import { flatObjectEnd } from '../models/flatJsonScan';
 
 /**
  * The marks that can still be read from a "read.json" text that does not decode as a whole:
@@ -106,25 +107,6 @@ function walkJson(root: JsonValue, tree: TreeAccumulator): void {
 const MEMBER_OPENING_OBJECT = /"((?:[^"\\]|\\.)*)"\s*:\s*\{/g;
 const MONTHS_OPENING = /^\s*"months"\s*:\s*\{/;
 const DAYS_OPENING = /^\s*"days"\s*:\s*\{/;
-
-/** The index of the brace closing the flat object opened at `open`, or -1. */
-function flatObjectEnd(text: string, open: number): number {
-  let inString = false;
-  for (let i = open + 1; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
-    } else if (c === 0x7b) {
-      return -1; // marks hold no objects
-    } else if (c === 0x7d) {
-      return i;
-    }
-  }
-  return -1;
-}
 
 /**
  * The closing braces between two finds, or -1 when anything else but commas and blanks stands

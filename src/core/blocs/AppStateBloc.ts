@@ -29,7 +29,7 @@ export class AppStateBloc extends SimpleBloc<AppState> {
   config: HalvaneConfig | undefined;
   lastSavedSettings: Settings | undefined;
   lastSavedBook: string | undefined;
-  private saveCount = 0;
+  private readonly storage = new AppStateStorage();
   /** The state that `LoadAppStateDoneAction` installed; absent until then. */
   private installed: AppState | undefined;
   // States of the run before the saved state was installed. A save held back by the debouncer
@@ -43,17 +43,20 @@ export class AppStateBloc extends SimpleBloc<AppState> {
       dispatcher(new LoadAppStateAction());
     } else if (action.constructor === LoadAppStateAction) {
       if (this.installed === undefined) this.beforeInstall.add(state);
-      new AppStateStorage()
+      this.storage
         .load(state)
-        .then((loaded) => {
-          if (loaded !== undefined) {
-            log.fine('Found saved state, using saved state');
-            dispatcher(new LoadAppStateDoneAction(loaded));
-          } else {
+        .then(({ state: loaded, found }) => {
+          if (found === 'missing') {
             log.fine('No saved state found, saving state to storage');
             dispatcher(new SaveAppStateAction());
             dispatcher(new LoadAppStateDoneAction(state));
+            return;
           }
+          if (found === 'read') log.fine('Found saved state, using saved state');
+          else log.warning('Saved state could not be read whole, using what could be read');
+          this.lastSavedSettings = loaded.settings;
+          this.lastSavedBook = loaded.book;
+          dispatcher(new LoadAppStateDoneAction(loaded));
         })
         .catch(reportUncaughtError);
     } else if (action.constructor === SaveAppStateAction) {
@@ -71,7 +74,8 @@ export class AppStateBloc extends SimpleBloc<AppState> {
     if (
       this.lastSavedSettings !== undefined &&
       state.settings.equals(this.lastSavedSettings) &&
-      state.book === this.lastSavedBook
+      state.book === this.lastSavedBook &&
+      !this.storage.unsaved
     ) {
       log.fine('No change to settings, no need to save.');
       return;
@@ -79,16 +83,9 @@ export class AppStateBloc extends SimpleBloc<AppState> {
     log.fine('Going to save app state settings');
     this.lastSavedSettings = state.settings;
     this.lastSavedBook = state.book;
-    const save = ++this.saveCount;
-    // The storage writes one save after another, so the file ends with the state saved last.
-    new AppStateStorage().save(state).catch((error: unknown) => {
-      // Not saved after all: unless a later save is on its way, the next one writes again.
-      if (save === this.saveCount) {
-        this.lastSavedSettings = undefined;
-        this.lastSavedBook = undefined;
-      }
-      reportUncaughtError(error);
-    });
+    // Writes run one after another, so the file ends with the state saved last; a failed
+    // write stays unsaved, and the next save writes it again.
+    this.storage.save(state);
   }
 
   override reducer(state: AppState, action: Action): AppState {

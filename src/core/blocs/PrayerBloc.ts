@@ -36,6 +36,7 @@ export class PrayerBloc extends SimpleBloc<AppState> {
         index: toggle.index,
         period: toggle.period,
         note: toggle.note,
+        favorite: shownOutcome(state, toggle),
       });
     }
     return action;
@@ -123,6 +124,21 @@ export class PrayerBloc extends SimpleBloc<AppState> {
       if (shown !== undefined) b.prayer.replace(this.api.withFavoriteFlags(shown, marks));
     });
   }
+}
+
+/**
+ * The favourite flag the user will see after the tap: the shown prayer's flag, flipped. A toggle
+ * of a prayer other than the shown one (none shown) is a plain toggle of the marks.
+ */
+function shownOutcome(state: AppState, toggle: ToggleFavoritePrayerAction): boolean | undefined {
+  const prayer = state.prayer;
+  if (prayer === undefined || prayer.index !== toggle.index || prayer.bookId !== toggle.bookId) {
+    return undefined;
+  }
+  const letter = toggle.period.charAt(0);
+  if (letter === 'm') return !(prayer.mfavorite ?? false);
+  if (letter === 'e') return !(prayer.efavorite ?? false);
+  return undefined;
 }
 
 /** The state showing the prayer; the state itself when there is none to show. */

@@ -4,8 +4,8 @@ import { nowMillis } from '../../platform/clock/localTime';
 import { Logger } from '../../platform/logger/Logger';
 import type { Action, Dispatcher } from '../../store/Action';
 import { SimpleBloc } from '../../store/SimpleBloc';
-import { reportUncaughtError } from '../../store/uncaughtErrors';
-import { ReadStateStorage } from '../apis/ReadStateStorage';
+import { readStateFile } from '../apis/readStateFile';
+import type { UserFile } from '../apis/UserFile';
 import type { AppState } from '../models/AppState';
 import { BookState } from '../models/BookState';
 import { getDayKey, readDayKey } from '../models/dayKey';
@@ -36,51 +36,32 @@ export interface Reading {
 /** A change of one mark, with its outcome fixed when the user made it. */
 type MarkEdit = (mark: DayState) => DayState;
 
-interface PendingChange {
-  readonly reading: Reading;
-  readonly edit: MarkEdit;
-}
-
-/**
- * `unloaded` until the start-up load begins, `loading` until it completes, `loaded` after;
- * `held` when the file could be neither read nor kept aside, so that no save replaces it.
- */
-type Phase = 'unloaded' | 'loading' | 'loaded' | 'held';
-
 /**
  * Owns the reading-progress tree: loads it at start-up, applies the read, favourite and note
  * changes to the reading shown, saves the tree after each change, and publishes the shown
  * reading's mark (`dayState`) and the favourites or a month's marks (`dayStates`).
  */
 export class ReadStateBloc extends SimpleBloc<AppState> {
-  private tree: ReadState;
-  private phase: Phase = 'unloaded';
-  // Changes made before the tree is loaded, applied again to the loaded tree.
-  private pending: PendingChange[] = [];
+  // Changes made before the file is loaded wait there and are applied to the loaded tree.
+  private readonly file: UserFile<ReadState> = readStateFile();
   private loading: Promise<void> = Promise.resolve();
 
-  constructor(readState: ReadState = ReadState.initialState()) {
-    super();
-    this.tree = readState;
-  }
-
-  /** The tree the bloc holds. */
+  /** The tree the bloc holds: the loaded one with every change of this run. */
   get readState(): ReadState {
-    return this.tree;
+    return this.file.value;
   }
 
-  /** Settles when the latest start-up load, with its merge and save, has finished. */
-  whenLoaded(): Promise<void> {
-    return this.loading;
+  /** Settles when the start-up load, and every save asked for so far, have finished. */
+  async whenLoaded(): Promise<void> {
+    await this.loading;
+    await this.file.whenWritten();
   }
 
   override middleware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
     if (action.constructor === LoadAppStateAction) {
-      this.phase = 'loading';
-      this.loading = this.load().catch((error: unknown) => {
-        this.hold();
-        reportUncaughtError(error);
-      });
+      // The mark shown before the file was read is shown again from the loaded tree, so that
+      // the next tap starts from what the file holds.
+      this.loading = this.file.load().then(() => dispatcher(new LoadDayStateAction()));
     }
     return action;
   }
@@ -109,10 +90,6 @@ export class ReadStateBloc extends SimpleBloc<AppState> {
   }
 
   override afterware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
-    const type = action.constructor;
-    if (type === ToggleReadAction || type === ToggleFavoriteAction || type === ChangeNoteAction) {
-      this.save();
-    }
     return action;
   }
 
@@ -134,7 +111,7 @@ export class ReadStateBloc extends SimpleBloc<AppState> {
     day: number,
     period: string,
   ): DayState | undefined {
-    return this.tree.books
+    return this.file.value.books
       .get(book)
       ?.months.get(month)
       ?.days.get(getDayKey(book, day, period));
@@ -142,12 +119,13 @@ export class ReadStateBloc extends SimpleBloc<AppState> {
 
   /** Adds, at the end of each level, the book, month and day entries that are missing. */
   putDayStateIfAbsent(book: string, month: number, day: number, period: string): void {
-    this.tree = withEntries(this.tree, { book, month, day, period });
+    this.file.edit((tree) => withEntries(tree, { book, month, day, period }));
   }
 
   /** Stores the mark under its day key, at the end of its month; the entries must exist. */
   updateReadState(book: string, month: number, day: number, period: string, mark: DayState): void {
-    this.tree = withMark(this.tree, { book, month, day, period }, mark);
+    const reading = { book, month, day, period };
+    this.file.edit((tree) => withMark(withEntries(tree, reading), reading, mark));
   }
 
   /**
@@ -158,21 +136,19 @@ export class ReadStateBloc extends SimpleBloc<AppState> {
    */
   saveBooksState(state: AppState, action: Action): AppState {
     const reading = shownReading(state);
-    this.putDayStateIfAbsent(reading.book, reading.month, reading.day, reading.period);
-    const current = markOf(this.tree, reading);
-    const edit = editFor(state, action, current);
-    const mark = edit(current);
-    this.updateReadState(reading.book, reading.month, reading.day, reading.period, mark);
-    if (this.phase === 'unloaded' || this.phase === 'loading') {
-      this.pending.push({ reading, edit });
-    }
-    return state.rebuild((b) => b.dayState.replace(mark));
+    const edit = editFor(state, action, markOf(this.file.value, reading));
+    // Applied to the tree as loaded (or, before the load ends, as it will be loaded).
+    const tree = this.file.edit((held) => {
+      const withReading = withEntries(held, reading);
+      return withMark(withReading, reading, edit(markOf(withReading, reading)));
+    });
+    return state.rebuild((b) => b.dayState.replace(markOf(tree, reading)));
   }
 
   /** Every stored mark of the month, in map order, with its listing fields. */
   getMonthStates(book: string, month: number): List<DayState> {
     const marks: DayState[] = [];
-    for (const [key, mark] of this.tree.getMonthState(book, month).days) {
+    for (const [key, mark] of this.file.value.getMonthState(book, month).days) {
       this.listInto(marks, book, month, key, mark);
     }
     return List(marks);
@@ -182,7 +158,7 @@ export class ReadStateBloc extends SimpleBloc<AppState> {
   getDayStates(kind: 'favorites'): List<DayState> {
     const marks: DayState[] = [];
     if (kind === 'favorites') {
-      for (const [book, bookState] of this.tree.books) {
+      for (const [book, bookState] of this.file.value.books) {
         for (const [month, monthState] of bookState.months) {
           for (const [key, mark] of monthState.days) {
             if (mark.isFavorite) this.listInto(marks, book, month, key, mark);
@@ -206,48 +182,6 @@ export class ReadStateBloc extends SimpleBloc<AppState> {
     } catch (error) {
       log.warning(`Mark of ${book} ${month}/${key} not listed: ${errorText(error)}`);
     }
-  }
-
-  // ---- loading and saving ----
-
-  private async load(): Promise<void> {
-    let loaded: ReadState | null;
-    let rescued = false;
-    try {
-      loaded = await ReadStateStorage.load();
-    } catch (error) {
-      // The failure still reaches the crash reporter; the marks that can be read are kept.
-      reportUncaughtError(error);
-      rescued = true;
-      loaded = await ReadStateStorage.rescue();
-    }
-    if (loaded === null) {
-      this.hold();
-      return;
-    }
-    const changed = this.pending.length > 0;
-    let tree = loaded;
-    for (const { reading, edit } of this.pending) {
-      tree = withEntries(tree, reading);
-      tree = withMark(tree, reading, edit(markOf(tree, reading)));
-    }
-    this.pending = [];
-    this.tree = tree;
-    this.phase = 'loaded';
-    if (changed || rescued) this.save();
-    await ReadStateStorage.whenWritten();
-  }
-
-  /** Keeps the changes of this run in memory only: the file on disk is left as it is. */
-  private hold(): void {
-    this.phase = 'held';
-    this.pending = [];
-    log.warning('read.json could not be read nor kept aside; marks of this run are not saved');
-  }
-
-  private save(): void {
-    if (this.phase !== 'loaded') return;
-    ReadStateStorage.save(this.tree).catch(reportUncaughtError);
   }
 }
 

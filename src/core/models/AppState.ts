@@ -6,14 +6,21 @@ import { DayState } from './DayState';
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
 import { Devotional } from './Devotional';
 import { sansSerifFonts, serifFonts, defaultSerifFont } from './fontLists';
-import { isJsonObject, parseOrderedJson, stringifyJson, type JsonValue } from './orderedJson';
+import { intactMembers } from './flatJsonScan';
+import {
+  isJsonObject,
+  parseOrderedJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from './orderedJson';
 import { Prayer } from './Prayer';
 import { PrayerState } from './PrayerState';
 import { Quote } from './Quote';
 import { errorText } from './recordErrors';
 import { Screen, screens } from './Screen';
 import { readingPeriodNow } from './readingPeriod';
-import { recordToJson } from './recordJson';
+import { readRecord, recordToJson, writeRecord } from './recordJson';
 import { Settings } from './Settings';
 import { ShareImage } from './ShareImage';
 import type { SpeechVoiceLocale } from './SpeechVoiceLocale';
@@ -121,31 +128,66 @@ export class AppState extends defineRecord('AppState', {
    */
   loadState(text: string, onUnusable?: (error: unknown) => void): AppState {
     try {
-      const configured = this.settings.booksOrder ?? '';
-      log.fine(`loadState from storage with ${configured}`);
+      log.fine(`loadState from storage with ${this.settings.booksOrder ?? ''}`);
       const saved = parseOrderedJson(text);
       if (!isJsonObject(saved)) {
         throw new TypeError(`The saved state is not a JSON object: ${text.slice(0, 40)}`);
       }
       const settingsJson = saved.get('settings');
-      const settings = repairBooksOrder(
-        repairFont(
-          Settings.fromJson(
-            settingsJson === undefined ? 'null' : stringifyJson(settingsJson),
-          ).withinRanges(),
-        ),
-        configured,
+      return this.withSaved(
+        saved.get('book'),
+        Settings.fromJson(settingsJson === undefined ? 'null' : stringifyJson(settingsJson)),
       );
-      const book = this.knownBook(saved.get('book'));
-      return this.rebuild((b) => {
-        b.book = book;
-        b.settings.replace(settings);
-      });
     } catch (error) {
       log.severe(errorText(error));
       onUnusable?.(error);
       return this;
     }
+  }
+
+  /**
+   * This state with what can still be read from the text of a damaged state file: the saved
+   * book if it is intact, each setting whose member stands intact and has the right type, and
+   * this state's own value for the others. Never fails.
+   */
+  salvageState(text: string): AppState {
+    const { book, settings } = salvageMembers(text);
+    const merged = new Map<string, JsonValue>(writeRecord(Settings, this.settings));
+    const kept: string[] = [];
+    for (const [key, value] of settings) {
+      const tried = new Map(merged).set(key, value);
+      try {
+        readRecord(Settings, tried);
+        merged.set(key, value);
+        kept.push(key);
+      } catch {
+        log.fine(`Setting ${key} not salvaged: ${stringifyJson(value)}`);
+      }
+    }
+    try {
+      // Settings members are named as their fields; the others keep this state's values.
+      const read = readRecord(Settings, merged) as unknown as FieldValues;
+      const salvaged = this.settings.rebuild((b) => {
+        for (const key of kept) (b as unknown as FieldValues)[key] = read[key];
+      });
+      return this.withSaved(book ?? this.book, salvaged);
+    } catch (error) {
+      log.severe(errorText(error));
+      return this;
+    }
+  }
+
+  // The saved book and settings, repaired: a known book, a known font, the configured books.
+  private withSaved(savedBook: JsonValue | undefined, saved: Settings): AppState {
+    const settings = repairBooksOrder(
+      repairFont(saved.withinRanges()),
+      this.settings.booksOrder ?? '',
+    );
+    const book = this.knownBook(savedBook);
+    return this.rebuild((b) => {
+      b.book = book;
+      b.settings.replace(settings);
+    });
   }
 
   // A book that the table lacks (removed in a later version, or a damaged file) cannot show a
@@ -167,6 +209,30 @@ export class AppState extends defineRecord('AppState', {
 }
 
 export type AppStateBuilder = BuilderOf<AppState>;
+
+type FieldValues = Record<string, unknown>;
+
+/**
+ * The saved book and the settings members that can be read from a state file's text: from the
+ * parsed object when it is JSON, else every intact text or number member found in it (the
+ * state file holds nothing else, so a member's name says what it is).
+ */
+function salvageMembers(text: string): { book: JsonValue | undefined; settings: JsonObject } {
+  try {
+    const saved = parseOrderedJson(text);
+    if (isJsonObject(saved)) {
+      const settings = saved.get('settings');
+      return { book: saved.get('book'), settings: isJsonObject(settings) ? settings : new Map() };
+    }
+    return { book: undefined, settings: new Map() };
+  } catch {
+    // Not JSON any more: the members are picked out one by one below.
+  }
+  const settings = new Map<string, JsonValue>(intactMembers(text, 'scalar'));
+  const book = settings.get('book');
+  settings.delete('book');
+  return { book, settings };
+}
 
 function repairFont(settings: Settings): Settings {
   const family = settings.fontFamily;

@@ -1,5 +1,4 @@
 import type { AppState } from '../models/AppState';
-import { ReadState } from '../models/ReadState';
 import { PrayerAPI } from '../apis/PrayerAPI';
 import { QuotesAPI } from '../apis/QuotesAPI';
 import { VersesAPI } from '../apis/VersesAPI';
@@ -30,7 +29,7 @@ export function makeCoreBlocs(): Bloc<AppState>[] {
     new ContentBloc(),
     new SettingsBloc(),
     new AppStateBloc(),
-    new ReadStateBloc(ReadState.initialState()),
+    new ReadStateBloc(),
     new ShareBloc(),
     new VerseBloc(new VersesAPI()),
     new QuoteBloc(new QuotesAPI()),

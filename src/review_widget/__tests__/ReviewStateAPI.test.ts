@@ -1,4 +1,6 @@
 import { filesSlot } from '../../platform/files/filesSlot';
+import type { MemoryFiles } from '../../platform/files/MemoryFiles';
+import { setUncaughtErrorHandler } from '../../store/uncaughtErrors';
 import { packageInfoSlot } from '../../platform/packageInfo/packageInfoSlot';
 import { FixedPackageInfo } from '../../platform/packageInfo/FixedPackageInfo';
 import { ReviewState } from '../ReviewState';
@@ -56,18 +58,56 @@ describe('the review file', () => {
     expect(await stored()).toEqual({ '1.0.0': ReviewState.declineReview().toJson() });
   });
 
+  const old = '{"state":2,"nextDate":253370764800000}';
   test.each([
-    ['not JSON', '{"1.0.0": ', true],
-    ['not an object', '[1, 2]', true],
-    ['an entry that is not a text', '{"1.0.0": {"state": 0}}', false],
-    ['an entry without its date', '{"1.0.0": "{\\"state\\":0}"}', false],
-  ])('a file with %s fails the load and is left as it is', async (_name, text, undecodable) => {
-    await filesSlot.get().writeText(path, text);
-    await expect(ReviewStateAPI.load(initial)).rejects.toThrow();
-    // A file that cannot be decoded cannot take an answer either: it is never overwritten.
-    if (undecodable)
-      await expect(ReviewStateAPI.save(ReviewState.acceptReview())).rejects.toThrow();
+    ['not JSON', `{"0.9.0":${JSON.stringify(old)},"1.0.0": `, true],
+    ['not an object', '[1, 2]', false],
+    ['an entry that is not a text', `{"0.9.0":${JSON.stringify(old)},"1.0.0": {"state": 0}}`, true],
+    [
+      'an entry without its date',
+      `{"0.9.0":${JSON.stringify(old)},"1.0.0": "{\\"state\\":0}"}`,
+      true,
+    ],
+  ])(
+    'a file with %s is reported, kept aside, and other versions are kept',
+    async (_name, text, keepsOld) => {
+      const errors: unknown[] = [];
+      const restore = setUncaughtErrorHandler((error) => errors.push(error));
+      try {
+        await filesSlot.get().writeText(path, text);
+        await expect(ReviewStateAPI.load(initial)).resolves.toBe(initial);
+        await ReviewStateAPI.whenWritten();
+        expect(errors).toHaveLength(1);
+        const asides = [...(filesSlot.get() as MemoryFiles).binaries.keys()];
+        expect(asides).toEqual([`${path}.corrupt-${Date.UTC(2024, 2, 1, 12)}`]);
+        expect(new TextDecoder().decode(await filesSlot.get().readBytes(asides[0]))).toBe(text);
+        expect(await stored()).toEqual({
+          ...(keepsOld ? { '0.9.0': old } : {}),
+          '1.0.0': initial.toJson(),
+        });
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  test('a load started while an answer is being saved reads the answer', async () => {
+    await ReviewStateAPI.load(initial);
+    await ReviewStateAPI.whenWritten();
+    const files = filesSlot.get() as MemoryFiles;
+    const write = files.writeText.bind(files);
+    let release = () => {};
+    jest
+      .spyOn(files, 'writeText')
+      .mockImplementation(
+        (p, text) => new Promise((resolve) => (release = () => resolve(write(p, text)))),
+      );
+    await ReviewStateAPI.save(ReviewState.declineReview());
+    const loading = ReviewStateAPI.load(initial);
     await settled();
-    expect(await filesSlot.get().readText(path)).toBe(text);
+    release();
+    await expect(loading).resolves.toEqual(ReviewState.declineReview());
+    await ReviewStateAPI.whenWritten();
+    expect(await stored()).toEqual({ '1.0.0': ReviewState.declineReview().toJson() });
   });
 });

@@ -5,7 +5,7 @@ import { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { setUncaughtErrorHandler } from '../../../store/uncaughtErrors';
 import { AllPrayerState } from '../../models/AllPrayerState';
 import { PrayerAPI } from '../PrayerAPI';
-import { PrayerStateStorage } from '../PrayerStateStorage';
+import { prayerStateFile } from '../prayerStateFile';
 
 const path = '/documents/prayer_state.json';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -24,7 +24,7 @@ afterEach(() => restoreHandler());
 /** A loader over a fresh storage whose marks have loaded. */
 async function loader(stored?: string): Promise<PrayerAPI> {
   if (stored !== undefined) files.contents.set(path, stored);
-  const api = new PrayerAPI(new PrayerStateStorage());
+  const api = new PrayerAPI(prayerStateFile());
   await api.whenMarksSettled();
   return api;
 }
@@ -121,13 +121,13 @@ describe('PrayerAPI toggles', () => {
     const held = new HeldReadFiles();
     held.contents.set(path, '{"pstates":{"1-1-m":{"n":"a","s":1,"ft":1}}}');
     filesSlot.set(held);
-    const api = new PrayerAPI(new PrayerStateStorage());
+    const api = new PrayerAPI(prayerStateFile());
     api.toggleFavPrayer({ bookId: 1, index: 2, period: 'morning', note: 'b' });
     await api.saveFavState();
     await settle();
     // Nothing replaced the stored marks while they were loading.
     expect(held.contents.get(path)).toBe('{"pstates":{"1-1-m":{"n":"a","s":1,"ft":1}}}');
-    expect(api.allPrayerState.pstates.size).toBe(0);
+    expect([...api.allPrayerState.pstates.keys()]).toEqual(['1-2-m']);
     held.release();
     await api.whenMarksSettled();
     await settle();
@@ -135,25 +135,26 @@ describe('PrayerAPI toggles', () => {
     expect(storedKeys(held)).toEqual(['1-1-m', '1-2-m']);
   });
 
-  test('after a failed load the error reaches the hook and the file is kept aside', async () => {
-    const corrupt = '{"pstates":{"1-1-m":{"n":"a","s":"x","ft":1}}}';
+  test('a damaged file is reported once, kept aside, and its sound marks are kept', async () => {
+    const corrupt = '{"pstates":{"1-1-m":{"n":"a","s":"x","ft":1},"1-3-e":{"n":"c","s":1,"ft":3}}}';
     const api = await loader(corrupt);
     expect(uncaught).toHaveLength(1);
-    expect(api.allPrayerState.pstates.size).toBe(0);
+    expect([...api.allPrayerState.pstates.keys()]).toEqual(['1-3-e']);
     api.toggleFavPrayer({ bookId: 1, index: 2, period: 'morning' });
-    await api.saveFavState();
-    await settle();
-    const kept = [...files.contents.keys()].filter((p) => p.startsWith(`${path}.corrupt-`));
-    expect(kept.map((p) => files.contents.get(p))).toEqual([corrupt]);
-    expect(storedKeys()).toEqual(['1-2-m']);
+    await api.whenSaved();
+    const kept = [...files.contents.keys(), ...files.binaries.keys()].filter((p) =>
+      p.startsWith(`${path}.corrupt-`),
+    );
+    expect(kept).toHaveLength(1);
+    expect(new TextDecoder().decode(await files.readBytes(kept[0]))).toBe(corrupt);
+    expect(storedKeys()).toEqual(['1-3-e', '1-2-m']);
   });
 
   test('a failed save reaches the hook and leaves the marks in memory', async () => {
     const api = await loader();
-    api.toggleFavPrayer({ bookId: 1, index: 2, period: 'morning' });
     files.failNextWrite();
-    await api.saveFavState();
-    await settle();
+    api.toggleFavPrayer({ bookId: 1, index: 2, period: 'morning' });
+    await api.whenSaved();
     expect(uncaught).toEqual([new Error('Write failed')]);
     expect(api.allPrayerState.pstates.has('1-2-m')).toBe(true);
   });

@@ -5,7 +5,6 @@ import { filesSlot } from '../../../platform/files/filesSlot';
 import { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { captureUncaughtErrors } from '../../../store/__tests__/storeTestKit';
 import { AppConfig } from '../../../app/AppConfig';
-import { UnreadAppStateError } from '../../apis/AppStateStorage';
 import { Screen } from '../../models/Screen';
 import { Settings, type SettingsBuilder } from '../../models/Settings';
 import { AppStateViewModel } from '../AppStateViewModel';
@@ -123,7 +122,7 @@ describe('the start of the app', () => {
     ['text that is not JSON', '{"book":'],
     ['a state without a book', '{"settings":{}}'],
   ])(
-    'a file holding %s: severe entry, initial state, the start goes on, the file kept aside',
+    'a file holding %s: reported once, kept aside, the start goes on with what could be read',
     async (_c, text) => {
       files.contents.set(statePath, text);
       const core = coreStore();
@@ -131,41 +130,60 @@ describe('the start of the app', () => {
       await start(core);
 
       expect(lines('AppState').filter((l) => l.startsWith('severe:'))).toHaveLength(1);
-      expect(core.store.states.value).toBe(initial);
+      expect(uncaught.errors).toHaveLength(1);
+      expect(lines('AppStateBloc')).not.toContain('fine: Found saved state, using saved state');
+      expect(lines('AppStateBloc')).toContain(
+        'warning: Saved state could not be read whole, using what could be read',
+      );
+      expect(core.store.states.value.equals(initial)).toBe(true);
       expect(core.recorder.names.slice(3)).toEqual(followUps);
-      expect(files.contents.get(`${statePath}.corrupt-${Date.UTC(2024, 2, 1, 12)}`)).toBe(text);
-      // Not rewritten until something changes.
+      const aside = `${statePath}.corrupt-${Date.UTC(2024, 2, 1, 12)}`;
+      expect(new TextDecoder().decode(await files.readBytes(aside))).toBe(text);
+      // What could be read is written back, so the next start finds a sound file.
       await jest.advanceTimersByTimeAsync(1000);
-      expect(files.contents.has(statePath)).toBe(false);
+      expect(files.contents.get(statePath)).toBe(
+        `{"$":"AppState","book":"blessings","settings":${initial.settings.toJson()}}`,
+      );
     },
   );
 
-  test('a read error does not stop the start: logged at severe, the file kept aside', async () => {
+  test('a damaged file keeps every setting that stands intact', async () => {
+    const text = savedState((b) => ((b.fontSize = 30), (b.theme = 'sepia'), (b.volume = 0.3)));
+    // Cut short inside the last setting, and one value of the wrong type.
+    const damaged = text.replace('"theme":"sepia"', '"theme":5').slice(0, -12);
+    files.contents.set(statePath, damaged);
+    const core = coreStore();
+    await start(core);
+
+    const state = core.store.states.value;
+    expect(state.book).toBe('streams');
+    expect(state.settings).toMatchObject({ fontSize: 30, volume: 0.3, theme: 'dark' });
+    expect(uncaught.errors).toHaveLength(1);
+  });
+
+  test('a read error does not stop the start: reported, the file kept aside', async () => {
     files.contents.set(statePath, 'unreadable');
     jest.spyOn(files, 'readText').mockRejectedValueOnce(new Error('Invalid UTF-8'));
     const core = coreStore();
     const initial = core.store.states.value;
     await start(core);
 
-    expect(lines('AppStateStorage')).toContain(`severe: Cannot read ${statePath}: Invalid UTF-8`);
-    expect(core.store.states.value).toBe(initial);
+    expect(core.store.states.value.equals(initial)).toBe(true);
     expect(core.recorder.names.slice(2)).toEqual(['LoadAppStateDoneAction', ...followUps]);
-    expect(files.contents.get(`${statePath}.corrupt-${Date.UTC(2024, 2, 1, 12)}`)).toBe(
-      'unreadable',
-    );
-    expect(uncaught.errors).toEqual([]);
+    const aside = `${statePath}.corrupt-${Date.UTC(2024, 2, 1, 12)}`;
+    expect(new TextDecoder().decode(await files.readBytes(aside))).toBe('unreadable');
+    expect(uncaught.errors).toEqual([new Error('Invalid UTF-8')]);
 
     core.store.dispatch(new ChangeThemeAction('sepia'));
     await jest.advanceTimersByTimeAsync(500);
     expect(files.contents.get(statePath)).toContain('"theme":"sepia"');
-    expect(files.contents.get(`${statePath}.corrupt-${Date.UTC(2024, 2, 1, 12)}`)).toBe(
-      'unreadable',
-    );
+    expect(new TextDecoder().decode(await files.readBytes(aside))).toBe('unreadable');
   });
 
   test('a file that can be neither read nor kept aside is never overwritten', async () => {
     files.contents.set(statePath, 'unreadable');
     jest.spyOn(files, 'readText').mockRejectedValue(new Error('Invalid UTF-8'));
+    jest.spyOn(files, 'readBytes').mockRejectedValue(new Error('Invalid UTF-8'));
     jest.spyOn(files, 'move').mockRejectedValue(new Error('Read-only'));
     const core = coreStore();
     await start(core);
@@ -174,8 +192,8 @@ describe('the start of the app', () => {
     core.store.dispatch(new ChangeThemeAction('sepia'));
     await jest.advanceTimersByTimeAsync(500);
     expect(files.contents.get(statePath)).toBe('unreadable');
-    expect(lines('AppStateStorage')).toContain(`severe: Cannot keep ${statePath} aside: Read-only`);
-    expect(uncaught.errors).toEqual([new UnreadAppStateError(statePath)]);
+    expect(lines('UserFile')[0]).toMatch(/^severe: Cannot keep \/documents\/state.json aside: /);
+    expect(uncaught.errors).toEqual([new Error('Invalid UTF-8')]);
   });
 
   test.each([

@@ -7,7 +7,7 @@ import { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { Store } from '../../../store/Store';
 import { setUncaughtErrorHandler } from '../../../store/uncaughtErrors';
 import { PrayerAPI } from '../../apis/PrayerAPI';
-import { PrayerStateStorage } from '../../apis/PrayerStateStorage';
+import { prayerStateFile } from '../../apis/prayerStateFile';
 import { AllPrayerState } from '../../models/AllPrayerState';
 import { AppState } from '../../models/AppState';
 import { StartProviderAPIAction } from '../appStateActions';
@@ -53,7 +53,7 @@ beforeEach(() => {
 afterEach(() => restoreHandler());
 
 function makeStore(): { store: Store<AppState>; api: PrayerAPI } {
-  const api = new PrayerAPI(new PrayerStateStorage());
+  const api = new PrayerAPI(prayerStateFile());
   const state = AppState.initialState('App', 'app.id', ['faith'], 'Read');
   return { store: new Store(state, [new PrayerBloc(api)]), api };
 }
@@ -66,6 +66,17 @@ async function started(): Promise<Store<AppState>> {
   await eventually(() => store.states.value.prayer !== undefined, "today's prayer");
   await settleAll();
   return store;
+}
+
+/** Started with today's prayer shown while the stored marks are still being read. */
+async function startedWhileMarksLoad() {
+  const held = new HeldReadFiles();
+  held.contents.set(path, stored);
+  filesSlot.set(held);
+  const { store, api } = makeStore();
+  store.dispatch(new StartProviderAPIAction('app.id'));
+  await eventually(() => store.states.value.prayer !== undefined, "today's prayer");
+  return { held, store, api };
 }
 
 const keysOf = (state: AppState) => state.prayerStates?.map((m) => m.key).toArray();
@@ -160,12 +171,7 @@ describe('PrayerBloc', () => {
   });
 
   test('a toggle made while the marks load is applied to them, never saved over them', async () => {
-    const held = new HeldReadFiles();
-    held.contents.set(path, stored);
-    filesSlot.set(held);
-    const { store, api } = makeStore();
-    store.dispatch(new StartProviderAPIAction('app.id'));
-    await eventually(() => store.states.value.prayer !== undefined, "today's prayer");
+    const { held, store, api } = await startedWhileMarksLoad();
     store.dispatch(new ToggleFavoritePrayerAction(1, 40, 'morning', 'note'));
     await settleAll();
     expect(held.contents.get(path)).toBe(stored);
@@ -177,6 +183,27 @@ describe('PrayerBloc', () => {
     expect(keys).toEqual(['1-12-m', '1-20-e', '1-40-m']);
     expect(keysOf(store.states.value)).toEqual(['1-12-m', '1-20-e', '1-40-m']);
     expect(store.states.value.prayer).toMatchObject({ mfavorite: true });
+  });
+
+  test('a tap to add a favourite already stored, made while the marks load, keeps it', async () => {
+    const { held, store, api } = await startedWhileMarksLoad();
+    store.dispatch(new LoadPrayerAction('brenholt', 12));
+    await settleAll();
+    // Not yet known to be a favourite: the user sees the empty heart and taps to add it.
+    expect(store.states.value.prayer).toMatchObject({ index: 12, mfavorite: false });
+    store.dispatch(new ToggleFavoritePrayerAction(1, 12, 'morning', 'new'));
+    await settleAll();
+    expect(store.states.value.prayer).toMatchObject({ mfavorite: true });
+
+    held.release();
+    await api.whenMarksSettled();
+    await api.whenSaved();
+    await settleAll();
+    const kept = AllPrayerState.fromJson(held.contents.get(path) ?? stored);
+    expect([...kept.pstates.keys()]).toEqual(['1-12-m', '1-20-e']);
+    expect(kept.pstates.get('1-12-m')).toMatchObject({ note: 'a', state: 1, favUpdated: 7 });
+    expect(store.states.value.prayer).toMatchObject({ index: 12, mfavorite: true });
+    expect(keysOf(store.states.value)).toEqual(['1-12-m', '1-20-e']);
   });
 
   test('when the prayers cannot load, the error reaches the hook and no prayer is shown', async () => {

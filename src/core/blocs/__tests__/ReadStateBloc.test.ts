@@ -208,6 +208,24 @@ describe('marks are never lost', () => {
     expect(keysOf(saved())).toEqual(['13', '12']);
   });
 
+  test('a file that finishes loading after the reading is shown shows its stored mark', async () => {
+    files().contents.set(READ, fileWith(`"12":${mark(2)}`));
+    let release = () => {};
+    const read = files().readText.bind(files());
+    files().readText = (path) => new Promise((resolve) => (release = () => resolve(read(path))));
+    const h = startHarness(march12);
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.state().dayState.state).toBe(0);
+    release();
+    await h.settle();
+    // Shown as read without another day load, so the next tap starts from what is stored.
+    expect(h.state().dayState.state).toBe(2);
+    h.store.dispatch(new ToggleFavoriteAction());
+    await h.settle();
+    expect(h.state().dayState.state).toBe(3);
+    expect(saved().getMonthState('faith', 3).days.get('12')).toMatchObject({ state: 3 });
+  });
+
   test('a tap after a day switch, before its mark is loaded, changes the reading on screen', async () => {
     const h = await started(fileWith(`"12":${mark(2)}`));
     h.store.dispatch(new ToggleFavoriteAction());

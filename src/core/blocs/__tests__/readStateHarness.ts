@@ -1,7 +1,6 @@
 import { Action } from '../../../store/Action';
 import { SimpleBloc } from '../../../store/SimpleBloc';
 import { Store } from '../../../store/Store';
-import { ReadStateStorage } from '../../apis/ReadStateStorage';
 import { AppState } from '../../models/AppState';
 import { Devotional } from '../../models/Devotional';
 import { LoadAppStateAction } from '../appStateActions';
@@ -85,7 +84,6 @@ export function startHarness(first: Reading, load = true): Harness {
     for (let round = 0; round < 3; round++) {
       for (let i = 0; i < 10; i++) await tick();
       await bloc.whenLoaded();
-      await ReadStateStorage.whenWritten();
     }
   };
   return { store, bloc, state: () => store.states.value, show, settle };

@@ -5,7 +5,7 @@ import * as nodePath from 'path';
 import { filesSlot } from '../../../platform/files/filesSlot';
 import { NodeFiles, type FaultPoint } from '../../../platform/files/NodeFiles';
 import { setUncaughtErrorHandler } from '../../../store/uncaughtErrors';
-import { ReadStateStorage } from '../../apis/ReadStateStorage';
+import { readStateFile } from '../../apis/readStateFile';
 import { BookState } from '../../models/BookState';
 import { getDayKey } from '../../models/dayKey';
 import { DayState } from '../../models/DayState';
@@ -86,6 +86,8 @@ describe('read.json survives interruptions and bursts', () => {
       'beforeRename',
     ];
     let old = ReadState.initialState();
+    const saved = readStateFile();
+    await saved.load();
     let faults = 0;
     const wrong: string[] = [];
     for (let round = 0; round < 1000; round++) {
@@ -95,8 +97,8 @@ describe('read.json survives interruptions and bursts', () => {
         files.injectFault(point);
         faults++;
       }
-      await ReadStateStorage.save(tree);
-      await ReadStateStorage.whenWritten();
+      saved.edit(() => tree);
+      await saved.whenWritten();
       // The file as a restart would find it (leftover temporary files are never read).
       const loaded = ReadState.fromJson(
         existsSync(readPath()) ? readFileSync(readPath(), 'utf8') : '{}',

@@ -5,7 +5,7 @@ import { BookState } from '../../models/BookState';
 import { DayState } from '../../models/DayState';
 import { MonthState } from '../../models/MonthState';
 import { ReadState } from '../../models/ReadState';
-import { ReadStateStorage } from '../ReadStateStorage';
+import { readStateFile } from '../readStateFile';
 
 const READ = '/documents/read.json';
 const LEGACY = '/documents/varnow-read.json';
@@ -14,13 +14,32 @@ const march12 = `{"$":"ReadState","books":{"faith":{"months":{"3":{"days":{"12":
 
 const files = () => filesSlot.get() as MemoryFiles;
 
+async function loadedFile() {
+  const file = readStateFile();
+  await file.load();
+  return file;
+}
+
+/** Loads the file and gives the tree used once every write of the load has ended. */
+async function rescued() {
+  const file = readStateFile();
+  const restore = setUncaughtErrorHandler(() => undefined);
+  try {
+    const tree = await file.load();
+    await file.whenWritten();
+    return { tree, file };
+  } finally {
+    restore();
+  }
+}
+
 function readMark(tree: ReadState, book: string, month: number, key: string) {
   return tree.books.get(book)?.months.get(month)?.days.get(key);
 }
 
-describe('ReadStateStorage.load', () => {
+describe('loading read.json', () => {
   test('with no file gives the empty tree and creates no file', async () => {
-    const tree = await ReadStateStorage.load();
+    const tree = await readStateFile().load();
     expect(tree.equals(ReadState.initialState())).toBe(true);
     expect([...files().contents.keys()]).toEqual([]);
   });
@@ -28,7 +47,7 @@ describe('ReadStateStorage.load', () => {
   test('the older file replaces read.json, and only read.json is left', async () => {
     files().contents.set(READ, '{"$":"ReadState","books":{}}');
     files().contents.set(LEGACY, march12);
-    const tree = await ReadStateStorage.load();
+    const tree = await readStateFile().load();
     expect(readMark(tree, 'faith', 3, '12')?.state).toBe(2);
     expect([...files().contents.keys()]).toEqual([READ]);
     expect(files().contents.get(READ)).toBe(march12);
@@ -41,43 +60,63 @@ describe('ReadStateStorage.load', () => {
     ['members of no field', `{"x":1,"books":{"faith":{"y":[],"months":{}}}}`, 1],
   ])('a file with %s reads', async (_name, text, books) => {
     files().contents.set(READ, text);
-    expect((await ReadStateStorage.load()).books.size).toBe(books);
+    expect((await readStateFile().load()).books.size).toBe(books);
   });
 
   test.each([
-    ['an empty file', '', 'JSON'],
-    ['a mark without "ft"', march12.replace(',"ft":0', ''), '"favUpdated"'],
-    ['a null note', march12.replace('"n":""', '"n":null'), '"note"'],
-    ['a state as text', march12.replace('"s":2', '"s":"2"'), 'expected a JSON integer'],
-    ['a month named "x"', march12.replace('"3"', '"x"'), 'integer member name'],
-  ])('%s fails the whole load', async (_name, text, message) => {
-    files().contents.set(READ, text);
-    await expect(ReadStateStorage.load()).rejects.toThrow(message);
-  });
+    ['an empty file', '', 'JSON', 0],
+    ['a mark without "ft"', march12.replace(',"ft":0', ''), '"favUpdated"', 1],
+    ['a null note', march12.replace('"n":""', '"n":null'), '"note"', 1],
+    ['a state as text', march12.replace('"s":2', '"s":"2"'), 'expected a JSON integer', 1],
+    ['a month named "x"', march12.replace('"3"', '"x"'), 'integer member name', 0],
+  ])(
+    '%s is reported once, kept aside, and what it still holds is used',
+    async (_name, text, message, marks) => {
+      files().contents.set(READ, text);
+      const errors: unknown[] = [];
+      const restore = setUncaughtErrorHandler((error) => errors.push(error));
+      try {
+        const file = readStateFile();
+        const tree = await file.load();
+        await file.whenWritten();
+        expect(errors).toEqual([
+          expect.objectContaining({ message: expect.stringContaining(message) }),
+        ]);
+        expect(file.found).toBe('salvaged');
+        expect(tree.getMonthState('faith', 3).days.size).toBe(marks);
+        const aside = `${READ}.corrupt-${Date.UTC(2024, 2, 1, 12)}`;
+        expect(new TextDecoder().decode(await files().readBytes(aside))).toBe(text);
+      } finally {
+        restore();
+      }
+    },
+  );
 
   test('the file order of books, months and days is kept', async () => {
     const days = `{"days":{"9":${MARK},"2":${MARK},"30":${MARK}}}`;
     const text = `{"$":"ReadState","books":{"streams":{"months":{"12":${days},"3":${days}}},"faith":{"months":{}}}}`;
     files().contents.set(READ, text);
-    const tree = await ReadStateStorage.load();
+    const file = readStateFile();
+    const tree = await file.load();
     expect([...tree.books.keys()]).toEqual(['streams', 'faith']);
     expect([...(tree.books.get('streams')?.months.keys() ?? [])]).toEqual([12, 3]);
     expect([...tree.getMonthState('streams', 3).days.keys()]).toEqual(['9', '2', '30']);
-    await ReadStateStorage.save(tree);
-    await ReadStateStorage.whenWritten();
+    file.edit((loaded) => loaded);
+    await file.whenWritten();
     expect(files().contents.get(READ)).toBe(text);
   });
 });
 
-describe('ReadStateStorage.save', () => {
+describe('saving read.json', () => {
   test('writes the type key first and the five members of a mark in order', async () => {
     const mark = DayState.initialState().rebuild((b) => (b.state = 2));
     const month = new MonthState((m) => m.days.set('12', mark));
     const tree = new ReadState((r) =>
       r.books.set('faith', new BookState((b) => b.months.set(3, month))),
     );
-    await ReadStateStorage.save(tree);
-    await ReadStateStorage.whenWritten();
+    const file = await loadedFile();
+    file.edit(() => tree);
+    await file.whenWritten();
     expect(files().contents.get(READ)).toBe(march12);
   });
 
@@ -88,8 +127,9 @@ describe('ReadStateStorage.save', () => {
     const trees = [1, 2, 3, 4, 5].map((day) =>
       ReadState.fromJson(march12.replace('"12"', `"${day}"`)),
     );
-    await Promise.all(trees.map((tree) => ReadStateStorage.save(tree)));
-    await ReadStateStorage.whenWritten();
+    const file = await loadedFile();
+    for (const tree of trees) file.edit(() => tree);
+    await file.whenWritten();
     expect(writes.length).toBeLessThanOrEqual(2);
     expect(files().contents.get(READ)).toBe(march12.replace('"12"', '"5"'));
   });
@@ -98,13 +138,14 @@ describe('ReadStateStorage.save', () => {
     const errors: unknown[] = [];
     const restore = setUncaughtErrorHandler((error) => errors.push(error));
     try {
+      const file = await loadedFile();
       files().failNextWrite(new Error('disk full'));
-      await ReadStateStorage.save(ReadState.initialState());
-      await ReadStateStorage.whenWritten();
+      file.edit(() => ReadState.initialState());
+      await file.whenWritten();
       expect(errors).toEqual([new Error('disk full')]);
       expect(files().contents.has(READ)).toBe(false);
-      await ReadStateStorage.save(ReadState.fromJson(march12));
-      await ReadStateStorage.whenWritten();
+      file.edit(() => ReadState.fromJson(march12));
+      await file.whenWritten();
       expect(files().contents.get(READ)).toBe(march12);
     } finally {
       restore();
@@ -112,15 +153,16 @@ describe('ReadStateStorage.save', () => {
   });
 });
 
-describe('ReadStateStorage.rescue', () => {
+describe('a damaged read.json', () => {
   test('keeps an undecodable file aside and returns the marks still readable', async () => {
     const broken = march12.slice(0, -6) + ',"13":{"n":"half';
     files().contents.set(READ, broken);
-    const tree = await ReadStateStorage.rescue();
-    expect(readMark(tree!, 'faith', 3, '12')?.state).toBe(2);
+    const { tree } = await rescued();
+    expect(readMark(tree, 'faith', 3, '12')?.state).toBe(2);
     const aside = `${READ}.corrupt-${Date.UTC(2024, 2, 1, 12)}`;
     expect(new TextDecoder().decode(await files().readBytes(aside))).toBe(broken);
-    expect(files().contents.get(READ)).toBe(broken);
+    // What could be read is written back, so the next start finds a sound file.
+    expect(files().contents.get(READ)).toBe(march12);
   });
 
   test('a file whose bytes are not UTF-8 still gives every mark it holds', async () => {
@@ -133,9 +175,9 @@ describe('ReadStateStorage.rescue', () => {
     bytes[bytes.indexOf(0xc3)] = 0xff;
     files().binaries.set(READ, bytes);
     jest.spyOn(files(), 'readText').mockRejectedValue(new Error('Invalid UTF-8'));
-    const tree = await ReadStateStorage.rescue();
-    expect(readMark(tree!, 'faith', 3, '12')?.state).toBe(2);
-    expect(readMark(tree!, 'faith', 3, '13')?.toJson()).toBe(
+    const { tree } = await rescued();
+    expect(readMark(tree, 'faith', 3, '12')?.state).toBe(2);
+    expect(readMark(tree, 'faith', 3, '13')?.toJson()).toBe(
       '{"n":"a\ufffd\ufffd b 🙏","s":1,"t":"","nt":0,"ft":5}',
     );
     const aside = `${READ}.corrupt-${Date.UTC(2024, 2, 1, 12)}`;
@@ -144,15 +186,20 @@ describe('ReadStateStorage.rescue', () => {
 
   test('a sound file is returned as it is and not copied', async () => {
     files().contents.set(READ, march12);
-    expect((await ReadStateStorage.rescue())?.equals(ReadState.fromJson(march12))).toBe(true);
+    const { tree, file } = await rescued();
+    expect(tree.equals(ReadState.fromJson(march12))).toBe(true);
+    expect(file.found).toBe('read');
     expect(files().contents.size + files().binaries.size).toBe(1);
   });
 
-  test('a file that can be neither read nor kept aside gives null', async () => {
+  test('a file that can be neither read nor kept aside is held: edits stay in memory', async () => {
     files().contents.set(READ, march12);
     const fail = () => Promise.reject(new Error('I/O error'));
     Object.assign(files(), { readText: fail, readBytes: fail, move: fail });
-    expect(await ReadStateStorage.rescue()).toBeNull();
+    const { file } = await rescued();
+    expect(file.phase).toBe('held');
+    file.edit(() => ReadState.initialState());
+    await file.whenWritten();
     expect(files().contents.get(READ)).toBe(march12);
   });
 });
