@@ -71,6 +71,11 @@ function reviewFormat(version: string): UserFileFormat<ReviewEntries> {
   };
 }
 
+/** "app-review.json", read for the app version given. */
+export function reviewFile(version: string): UserFile<ReviewEntries> {
+  return new UserFile(reviewFormat(version));
+}
+
 /**
  * The review prompt's records, one per app version, in "app-review.json". Other versions'
  * entries are kept as they are; the file is kept the way every user file is (see `UserFile`),
@@ -97,7 +102,7 @@ export class ReviewStateAPI {
     const files = filesSlot.get();
     let file = ReviewStateAPI.files.get(files);
     if (file === undefined) {
-      file = new UserFile(reviewFormat(version));
+      file = reviewFile(version);
       ReviewStateAPI.files.set(files, file);
     }
     return { file, version };

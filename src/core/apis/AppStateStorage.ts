@@ -30,6 +30,11 @@ function appStateFormat(start: AppState): UserFileFormat<AppState> {
   };
 }
 
+/** "state.json", to be read onto the state of the start. */
+export function appStateFile(start: AppState): UserFile<AppState> {
+  return new UserFile(appStateFormat(start));
+}
+
 /** The state file, loaded once per run onto the state of the start. */
 export class AppStateStorage {
   private file: UserFile<AppState> | undefined;
@@ -39,7 +44,7 @@ export class AppStateStorage {
    * file has been kept aside and reported, and the state holds what could be read of it.
    */
   async load(state: AppState): Promise<{ state: AppState; found: UserFileFound }> {
-    this.file ??= new UserFile(appStateFormat(state));
+    this.file ??= appStateFile(state);
     const loaded = await this.file.load();
     return { state: loaded, found: this.file.found ?? 'missing' };
   }

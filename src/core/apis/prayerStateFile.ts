@@ -1,9 +1,8 @@
 import { Logger } from '../../platform/logger/Logger';
 import { AllPrayerState } from '../models/AllPrayerState';
-import { isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
+import { isEscaped, isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
 import { PrayerState } from '../models/PrayerState';
-import { flatObjectEnd } from '../models/flatJsonScan';
-import { isEscaped } from '../models/orderedJson';
+import { checkMainMember, flatObjectEnd, topObjectWith } from '../models/flatJsonScan';
 import { UserFile, type UserFileFormat } from './UserFile';
 
 const log = Logger.named('PrayerStateStorage');
@@ -14,6 +13,7 @@ export const prayerStateFormat: UserFileFormat<AllPrayerState> = {
   empty: () => AllPrayerState.initialState(),
   decode(text) {
     log.fine(`load state, ${text}`);
+    checkMainMember(text, 'pstates');
     return AllPrayerState.fromJson(text);
   },
   salvage: salvagePrayerState,
@@ -56,19 +56,12 @@ const MEMBER_OPENING_OBJECT = /"((?:[^"\\]|\\.)*)"\s*:\s*\{/g;
  */
 export function salvagePrayerState(text: string): AllPrayerState {
   const marks = new Map<string, PrayerState>();
-  let json: JsonValue | undefined;
-  try {
-    json = parseOrderedJson(text);
-  } catch {
-    json = undefined;
-  }
-  if (json !== undefined) {
-    const pstates = isJsonObject(json) ? json.get('pstates') : undefined;
-    if (isJsonObject(pstates)) {
-      for (const [key, markJson] of pstates) {
-        const mark = salvageMark(markJson);
-        if (mark !== undefined) marks.set(key, mark);
-      }
+  const json = topObjectWith(text, 'pstates');
+  const pstates = json?.get('pstates');
+  if (isJsonObject(pstates)) {
+    for (const [key, markJson] of pstates) {
+      const mark = salvageMark(markJson);
+      if (mark !== undefined) marks.set(key, mark);
     }
   } else {
     const pattern = new RegExp(MEMBER_OPENING_OBJECT.source, 'g');

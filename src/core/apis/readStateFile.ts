@@ -1,5 +1,6 @@
 import { joinPath } from '../../platform/files/Files';
 import { filesSlot } from '../../platform/files/filesSlot';
+import { checkMainMember } from '../models/flatJsonScan';
 import { stringifyJson } from '../models/orderedJson';
 import { ReadState } from '../models/ReadState';
 import { serializers } from '../models/serializers';
@@ -13,7 +14,10 @@ const LEGACY_FILE_NAME = 'varnow-read.json';
 export const readStateFormat: UserFileFormat<ReadState> = {
   name: 'read.json',
   empty: () => ReadState.initialState(),
-  decode: (text) => ReadState.fromJson(text),
+  decode(text) {
+    checkMainMember(text, 'books');
+    return ReadState.fromJson(text);
+  },
   salvage: salvageReadState,
   encode: (tree) => stringifyJson(serializers.serialize(tree)),
 };

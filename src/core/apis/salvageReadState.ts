@@ -4,7 +4,7 @@ import { DayState } from '../models/DayState';
 import { MonthState } from '../models/MonthState';
 import { isEscaped, isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
 import { ReadState } from '../models/ReadState';
-import { flatObjectEnd } from '../models/flatJsonScan';
+import { flatObjectEnd, topObjectWith } from '../models/flatJsonScan';
 
 /**
  * The marks that can still be read from a "read.json" text that does not decode as a whole:
@@ -14,12 +14,7 @@ import { flatObjectEnd } from '../models/flatJsonScan';
  */
 export function salvageReadState(text: string): ReadState {
   const tree = new TreeAccumulator();
-  let json: JsonValue | undefined;
-  try {
-    json = parseOrderedJson(text);
-  } catch {
-    json = undefined;
-  }
+  const json = topObjectWith(text, 'books');
   if (json === undefined) scanText(text, tree);
   else walkJson(json, tree);
   return tree.build();

@@ -6,7 +6,7 @@ import { DayState } from './DayState';
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
 import { Devotional } from './Devotional';
 import { sansSerifFonts, serifFonts, defaultSerifFont } from './fontLists';
-import { intactMembers } from './flatJsonScan';
+import { intactMembers, topObjectWith } from './flatJsonScan';
 import {
   isJsonObject,
   parseOrderedJson,
@@ -20,7 +20,7 @@ import { Quote } from './Quote';
 import { errorText } from './recordErrors';
 import { Screen, screens } from './Screen';
 import { readingPeriodNow } from './readingPeriod';
-import { readRecord, recordToJson, writeRecord } from './recordJson';
+import { readRecord, recordFromJson, recordToJson, writeRecord } from './recordJson';
 import { Settings } from './Settings';
 import { ShareImage } from './ShareImage';
 import type { SpeechVoiceLocale } from './SpeechVoiceLocale';
@@ -133,11 +133,14 @@ export class AppState extends defineRecord('AppState', {
       if (!isJsonObject(saved)) {
         throw new TypeError(`The saved state is not a JSON object: ${text.slice(0, 40)}`);
       }
-      const settingsJson = saved.get('settings');
-      return this.withSaved(
-        saved.get('book'),
-        Settings.fromJson(settingsJson === undefined ? 'null' : stringifyJson(settingsJson)),
-      );
+      const settingsText = stringifyJson(saved.get('settings') ?? null);
+      try {
+        recordFromJson(Settings, settingsText);
+      } catch (error) {
+        // Used as the defaults below, but told: the file's settings did not read whole.
+        onUnusable?.(error);
+      }
+      return this.withSaved(saved.get('book'), Settings.fromJson(settingsText));
     } catch (error) {
       log.severe(errorText(error));
       onUnusable?.(error);
@@ -218,20 +221,13 @@ type FieldValues = Record<string, unknown>;
  * state file holds nothing else, so a member's name says what it is).
  */
 function salvageMembers(text: string): { book: JsonValue | undefined; settings: JsonObject } {
-  try {
-    const saved = parseOrderedJson(text);
-    if (isJsonObject(saved)) {
-      const settings = saved.get('settings');
-      return { book: saved.get('book'), settings: isJsonObject(settings) ? settings : new Map() };
-    }
-    return { book: undefined, settings: new Map() };
-  } catch {
-    // Not JSON any more: the members are picked out one by one below.
-  }
-  const settings = new Map<string, JsonValue>(intactMembers(text, 'scalar'));
-  const book = settings.get('book');
-  settings.delete('book');
-  return { book, settings };
+  const saved = topObjectWith(text, 'settings');
+  const settings = saved?.get('settings');
+  if (saved !== undefined && isJsonObject(settings)) return { book: saved.get('book'), settings };
+  const members = new Map<string, JsonValue>(intactMembers(text, 'scalar'));
+  const book = members.get('book');
+  members.delete('book');
+  return { book, settings: members };
 }
 
 function repairFont(settings: Settings): Settings {

@@ -1,5 +1,35 @@
+import { isEscaped, isJsonObject, parseOrderedJson, type JsonObject } from './orderedJson';
+
 /** Helpers for reading what stands intact in JSON text that no longer parses as a whole. */
-import { isEscaped } from './orderedJson';
+
+/**
+ * The file's top object when it holds its main member (`main`) as an object; undefined when the
+ * text is not JSON or the member is lost. A damaged member name still parses as JSON, yet reads
+ * as a file with nothing in it: such a file must be salvaged, not read as empty.
+ */
+export function topObjectWith(text: string, main: string): JsonObject | undefined {
+  let json;
+  try {
+    json = parseOrderedJson(text);
+  } catch {
+    return undefined;
+  }
+  return isJsonObject(json) && isJsonObject(json.get(main)) ? json : undefined;
+}
+
+/**
+ * Throws when the text's top object lacks its main member yet holds other members (the type
+ * key aside): a damaged member name, not a file with nothing stored.
+ */
+export function checkMainMember(text: string, main: string, typeKey = '$'): void {
+  const json = parseOrderedJson(text);
+  if (!isJsonObject(json) || json.has(main)) return;
+  const others = [...json.keys()].filter((name) => name !== typeKey);
+  if (others.length > 0) {
+    throw new Error(`No "${main}" member, yet ${others.map((n) => `"${n}"`).join(', ')}`);
+  }
+}
+
 
 /** The index of the brace closing the flat object opened at `open`, or -1. */
 export function flatObjectEnd(text: string, open: number): number {
