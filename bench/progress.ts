@@ -6,6 +6,8 @@
  * sum of both directions, ours over plain.
  */
 import { readStateFile } from '../src/core/apis/readStateFile';
+import { fileSyncSlot } from '../src/platform/fileSync/fileSyncSlot';
+import { singleFileSync } from '../src/platform/fileSync/singleFileSync';
 import { filesSlot } from '../src/platform/files/filesSlot';
 import { MemoryFiles } from '../src/platform/files/MemoryFiles';
 
@@ -57,6 +59,7 @@ async function timed(run: () => unknown): Promise<number> {
 export default async function main(): Promise<void> {
   const files = new MemoryFiles();
   filesSlot.set(files);
+  fileSyncSlot.set(singleFileSync);
   const saved = readStateFile();
   const path = saved.path;
   const { text, marks } = fileText();

@@ -9,6 +9,8 @@ import { captureSlot } from '../src/platform/capture/captureSlot';
 import { FixedViewCapture } from '../src/platform/capture/FixedViewCapture';
 import { FixedClock } from '../src/platform/clock/FixedClock';
 import { clockSlot } from '../src/platform/clock/localTime';
+import { fileSyncSlot } from '../src/platform/fileSync/fileSyncSlot';
+import { singleFileSync } from '../src/platform/fileSync/singleFileSync';
 import { filesSlot } from '../src/platform/files/filesSlot';
 import { MemoryFiles } from '../src/platform/files/MemoryFiles';
 import { linksSlot } from '../src/platform/links/linksSlot';
@@ -45,6 +47,7 @@ jest.mock(
 beforeEach(() => {
   LuxonSettings.defaultZone = 'UTC';
   filesSlot.set(new MemoryFiles());
+  fileSyncSlot.set(singleFileSync);
   assetsSlot.set(new NodeAssets());
   clockSlot.set(new FixedClock(Date.UTC(2024, 2, 1, 12, 0, 0)));
   platformInfoSlot.set(new FixedPlatformInfo(presetOS));

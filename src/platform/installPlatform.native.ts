@@ -8,6 +8,8 @@ import { captureSlot } from './capture/captureSlot';
 import { createViewShotCapture } from './capture/viewShotCapture';
 import { clockSlot, nowMillis } from './clock/localTime';
 import { systemClock } from './clock/systemClock';
+import { fileSyncSlot } from './fileSync/fileSyncSlot';
+import { singleFileSync } from './fileSync/singleFileSync';
 import { filesSlot } from './files/filesSlot';
 import { nativeFiles } from './files/nativeFiles';
 import { linksSlot } from './links/linksSlot';
@@ -32,6 +34,7 @@ import { nativeTextMeasurer } from './textMeasure/nativeTextMeasurer';
 /** Fills every service slot with the phone's implementation. */
 export function installPlatform(): void {
   filesSlot.set(nativeFiles);
+  fileSyncSlot.set(singleFileSync);
   assetsSlot.set(nativeAssets);
   clockSlot.set(systemClock);
   platformInfoSlot.set(nativePlatformInfo);

@@ -8,6 +8,8 @@ import { captureSlot } from './capture/captureSlot';
 import { createViewShotCapture } from './capture/viewShotCapture';
 import { clockSlot, nowMillis } from './clock/localTime';
 import { systemClock } from './clock/systemClock';
+import { fileSyncSlot } from './fileSync/fileSyncSlot';
+import { createWebFileSync } from './fileSync/webFileSync';
 import { filesSlot } from './files/filesSlot';
 import { webFiles } from './files/webFiles';
 import { linksSlot } from './links/linksSlot';
@@ -32,6 +34,7 @@ import { createWebTextMeasurer } from './textMeasure/webTextMeasurer';
 /** Fills every service slot with the browser's implementation. */
 export function installPlatform(): void {
   filesSlot.set(webFiles);
+  fileSyncSlot.set(createWebFileSync());
   assetsSlot.set(webAssets);
   clockSlot.set(systemClock);
   platformInfoSlot.set(webPlatformInfo);

@@ -128,6 +128,19 @@ export class ReviewStateAPI {
     void file.load();
   }
 
+  /** Calls `listener` with this version's record when another tab changed the file. */
+  static async onChange(listener: (record: ReviewState) => void): Promise<() => void> {
+    const { file, version } = await ReviewStateAPI.file();
+    return file.onChange((entries) => {
+      try {
+        const record = recordOf(entries, version);
+        if (record !== undefined) listener(record);
+      } catch (error) {
+        log.warning(`The review record another tab wrote cannot be read`, error);
+      }
+    });
+  }
+
   /** Settles once every save asked for so far is on disk, or has failed. */
   static async whenWritten(): Promise<void> {
     const { file } = await ReviewStateAPI.file();

@@ -49,15 +49,29 @@ export class AppStateStorage {
     return { state: loaded, found: this.file.found ?? 'missing' };
   }
 
-  /** Stores the state's book and settings; the file is written once it has been loaded. */
-  save(state: AppState): void {
+  /**
+   * Stores the state's book and settings; the file is written once it has been loaded. Given
+   * the names of the settings changed, only those are stored, so that a setting another tab
+   * changed meanwhile stays as that tab left it.
+   */
+  save(state: AppState, changed?: readonly string[]): void {
     if (this.file === undefined) throw new Error('The state file is saved before it was loaded');
     this.file.edit((stored) =>
       stored.rebuild((b) => {
         b.book = state.book;
-        b.settings.replace(state.settings);
+        b.settings.replace(
+          changed === undefined
+            ? state.settings
+            : stored.settings.withFieldsOf(state.settings, changed),
+        );
       }),
     );
+  }
+
+  /** Calls `listener` with the stored state when another tab changed the file. */
+  onChange(listener: (stored: AppState) => void): () => void {
+    if (this.file === undefined) throw new Error('The state file is followed before it was loaded');
+    return this.file.onChange(listener);
   }
 
   /** Whether a change is not yet on disk (its write failed, or is still to come). */

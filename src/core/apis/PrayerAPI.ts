@@ -59,6 +59,11 @@ export class PrayerAPI {
     return this.marksSettled;
   }
 
+  /** Calls `listener` when another tab changed the stored marks; gives the stop function. */
+  onMarksChange(listener: () => void): () => void {
+    return this.file.onChange(listener);
+  }
+
   /** Completes once every toggle so far is on disk (or its write has failed). */
   whenSaved(): Promise<void> {
     return this.file.whenWritten();

@@ -1,3 +1,6 @@
+import { LockTimeoutError, type FileSync } from '../../platform/fileSync/FileSync';
+import { fileSyncSlot } from '../../platform/fileSync/fileSyncSlot';
+import { singleFileSync } from '../../platform/fileSync/singleFileSync';
 import { FileNotFoundError, joinPath } from '../../platform/files/Files';
 import { filesSlot } from '../../platform/files/filesSlot';
 import { Logger } from '../../platform/logger/Logger';
@@ -7,6 +10,11 @@ import { decodeUtf8 } from './decodeUtf8';
 import { keepFileAside } from './keepFileAside';
 
 const log = Logger.named('UserFile');
+
+/** How long a save waits for another tab's lock before it keeps its edits for a later try. */
+const LOCK_WAIT_MILLIS = 2_000;
+/** When a save that could not take the lock tries again. */
+const RETRY_MILLIS = 1_000;
 
 /** How one user file is read and written; each file keeps its own format. */
 export interface UserFileFormat<T> {
@@ -45,7 +53,11 @@ export type UserFileFound = 'missing' | 'read' | 'salvaged' | 'held';
  * - `read` answers once the saves before it are on disk;
  * - a file that cannot be decoded is first kept aside byte for byte (".corrupt-<ms>" beside it),
  *   reported to the crash reporter once, and what can still be read from it is used and written
- *   back; a file that can be neither decoded nor kept aside is never written over.
+ *   back; a file that can be neither decoded nor kept aside is never written over;
+ * - where other instances share the files (browser tabs), each save holds the file's lock while
+ *   it reads the file as it is now, applies this instance's pending edits and writes, so no
+ *   tab's edit is lost; the others are told, re-read the file and show it (`onChange`). A save
+ *   that cannot take the lock in time keeps its edits pending and tries again.
  */
 export class UserFile<T> {
   private base: T;
@@ -56,6 +68,14 @@ export class UserFile<T> {
   private loading: Promise<T> | undefined;
   private writing: Promise<void> | undefined;
   private writeAgain = false;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  // Counts the values taken from the file, so that a slow re-read never replaces a newer one.
+  private generation = 0;
+  private readonly listeners = new Set<(value: T) => void>();
+  // The instances this one shares the file with, as they were when it was loaded.
+  private sync: FileSync = singleFileSync;
+  // The file's text as this instance last read or wrote it: another text means another writer.
+  private lastText: string | undefined;
 
   constructor(
     private readonly format: UserFileFormat<T>,
@@ -90,6 +110,17 @@ export class UserFile<T> {
     return this.pending.length > 0;
   }
 
+  /**
+   * Calls `listener` with the new value whenever another instance's change reaches it (never for
+   * this instance's own edits, whose outcome the caller knows); gives the stop function.
+   */
+  onChange(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
   /** Loads the file once; later calls give the same load. Never fails. */
   load(): Promise<T> {
     this.loading ??= this.loadOnce();
@@ -121,12 +152,15 @@ export class UserFile<T> {
 
   private async loadOnce(): Promise<T> {
     this.state = 'loading';
+    this.sync = fileSyncSlot.get();
     const path = this.path;
     let loaded: T | undefined;
     let rewrite = false;
     try {
       await this.beforeLoad(path);
-      loaded = this.format.decode(await filesSlot.get().readText(path));
+      const text = await filesSlot.get().readText(path);
+      loaded = this.format.decode(text);
+      this.lastText = text;
       this.foundAs = 'read';
     } catch (error) {
       if (error instanceof FileNotFoundError || !(await this.exists(path))) {
@@ -149,6 +183,9 @@ export class UserFile<T> {
     this.base = loaded;
     this.shown = applyEdits(this.pending, loaded);
     this.state = 'loaded';
+    this.sync.listen((changed) => {
+      if (changed === path) void this.refresh();
+    });
     if (rewrite || this.pending.length > 0) this.save();
     return this.shown;
   }
@@ -193,20 +230,90 @@ export class UserFile<T> {
   }
 
   private async writeLoop(): Promise<void> {
+    const sync = this.sync;
     do {
       this.writeAgain = false;
-      const edits = this.pending.length;
-      const next = applyEdits(this.pending.slice(0, edits), this.base);
+      const edits = this.pending.slice();
+      const path = this.path;
+      let written: { value: T; fromOthers: boolean };
       try {
-        await filesSlot.get().writeText(this.path, this.format.encode(next));
+        written = await sync.withLock(path, LOCK_WAIT_MILLIS, async () => {
+          // Shared files: the edits go onto the file as it is now, not as this tab loaded it.
+          const now = sync.shared ? await this.current(path) : undefined;
+          const fromOthers = now !== undefined && now.text !== this.lastText;
+          const value = applyEdits(edits, fromOthers ? now.value : this.base);
+          const text = this.format.encode(value);
+          await filesSlot.get().writeText(path, text);
+          this.lastText = text;
+          return { value, fromOthers };
+        });
       } catch (error) {
-        // The edits stay pending: the next edit writes them again.
-        reportUncaughtError(error);
+        // The edits stay pending: a later try, or the next edit, writes them.
+        if (error instanceof LockTimeoutError) {
+          log.warning(`${path} is locked by another tab; trying again`);
+          this.retryLater();
+        } else {
+          reportUncaughtError(error);
+        }
         return;
       }
-      this.base = next;
-      this.pending.splice(0, edits);
+      this.generation++;
+      this.base = written.value;
+      this.pending.splice(0, edits.length);
+      this.shown = applyEdits(this.pending, written.value);
+      sync.announce(path);
+      if (written.fromOthers) this.tell();
     } while (this.writeAgain);
+  }
+
+  private retryLater(): void {
+    if (this.retry !== undefined) return;
+    this.retry = setTimeout(() => {
+      this.retry = undefined;
+      if (this.pending.length > 0) this.save();
+    }, RETRY_MILLIS);
+  }
+
+  /** The file as it is now: another instance may have written it since this one read it. */
+  private async current(path: string): Promise<{ value: T; text: string | undefined }> {
+    let text: string;
+    try {
+      text = await filesSlot.get().readText(path);
+    } catch (error) {
+      if (error instanceof FileNotFoundError)
+        return { value: this.format.empty(), text: undefined };
+      throw error;
+    }
+    if (text === this.lastText) return { value: this.base, text };
+    try {
+      return { value: this.format.decode(text), text };
+    } catch {
+      return { value: this.format.salvage(text), text };
+    }
+  }
+
+  /** Another instance changed the file: take it, with this instance's pending edits on top. */
+  private async refresh(): Promise<void> {
+    if (this.state !== 'loaded') return;
+    const generation = this.generation;
+    let now: { value: T; text: string | undefined };
+    try {
+      now = await this.current(this.path);
+    } catch (error) {
+      log.warning(`Cannot read ${this.path} after another tab changed it: ${errorText(error)}`);
+      return;
+    }
+    // A newer value arrived meanwhile, or nothing changed after all.
+    if (generation !== this.generation || now.text === this.lastText) return;
+    this.generation++;
+    this.lastText = now.text;
+    this.base = now.value;
+    this.shown = applyEdits(this.pending, now.value);
+    this.tell();
+  }
+
+  private tell(): void {
+    for (const listener of this.listeners) listener(this.shown);
   }
 }
 

@@ -13,6 +13,7 @@ import {
   ChangeBookAction,
   ChangeScreenAction,
   LoadAppStateDoneAction,
+  SavedStateChangedAction,
   StartAppAction,
 } from './appStateBlocActions';
 import { LoadTodayAction } from './contentActions';
@@ -30,6 +31,10 @@ export class AppStateBloc extends SimpleBloc<AppState> {
   lastSavedSettings: Settings | undefined;
   lastSavedBook: string | undefined;
   private readonly storage = new AppStateStorage();
+  // Settings changed in this tab since they were last saved, and those last seen: a save stores
+  // only these, so that another tab's settings saved meanwhile stay.
+  private readonly changedHere = new Set<string>();
+  private shownSettings: Settings | undefined;
   /** The state that `LoadAppStateDoneAction` installed; absent until then. */
   private installed: AppState | undefined;
   // States of the run before the saved state was installed. A save held back by the debouncer
@@ -50,6 +55,9 @@ export class AppStateBloc extends SimpleBloc<AppState> {
             log.fine('No saved state found, saving state to storage');
             dispatcher(new SaveAppStateAction());
             dispatcher(new LoadAppStateDoneAction(state));
+            this.storage.onChange((stored) =>
+              dispatcher(new SavedStateChangedAction(stored.book, stored.settings)),
+            );
             return;
           }
           if (found === 'read') log.fine('Found saved state, using saved state');
@@ -57,6 +65,9 @@ export class AppStateBloc extends SimpleBloc<AppState> {
           this.lastSavedSettings = loaded.settings;
           this.lastSavedBook = loaded.book;
           dispatcher(new LoadAppStateDoneAction(loaded));
+          this.storage.onChange((stored) =>
+            dispatcher(new SavedStateChangedAction(stored.book, stored.settings)),
+          );
         })
         .catch(reportUncaughtError);
     } else if (action.constructor === SaveAppStateAction) {
@@ -81,16 +92,36 @@ export class AppStateBloc extends SimpleBloc<AppState> {
       return;
     }
     log.fine('Going to save app state settings');
+    const before = this.lastSavedSettings;
+    const names =
+      this.changedHere.size > 0
+        ? [...this.changedHere]
+        : before === undefined
+          ? undefined
+          : state.settings.changedFrom(before);
+    this.changedHere.clear();
     this.lastSavedSettings = state.settings;
     this.lastSavedBook = state.book;
     // Writes run one after another, so the file ends with the state saved last; a failed
     // write stays unsaved, and the next save writes it again.
-    this.storage.save(state);
+    this.storage.save(state, names);
   }
 
   override reducer(state: AppState, action: Action): AppState {
     if (action.constructor === LoadAppStateDoneAction) {
       return (action as LoadAppStateDoneAction).state;
+    }
+    if (action.constructor === SavedStateChangedAction) {
+      const { book, settings } = action as SavedStateChangedAction;
+      // Settings changed here and not yet saved stay as they are: their save comes.
+      const unsaved = [...this.changedHere];
+      // What the file holds now counts as saved: no save of it back.
+      this.lastSavedSettings = settings;
+      this.lastSavedBook = book;
+      return state.rebuild((b) => {
+        b.book = book;
+        b.settings.replace(settings.withFieldsOf(state.settings, unsaved));
+      });
     }
     if (action.constructor === ChangeBookAction) {
       return state.rebuild((b) => {
@@ -108,6 +139,16 @@ export class AppStateBloc extends SimpleBloc<AppState> {
   }
 
   override afterware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
+    if (this.installed !== undefined) {
+      const fromFile =
+        action.constructor === LoadAppStateDoneAction ||
+        action.constructor === SavedStateChangedAction;
+      const shown = this.shownSettings;
+      if (!fromFile && shown !== undefined && shown !== state.settings) {
+        for (const name of state.settings.changedFrom(shown)) this.changedHere.add(name);
+      }
+      this.shownSettings = state.settings;
+    }
     if (this.installed === undefined) {
       if (action.constructor === LoadAppStateDoneAction) this.installed = state;
       else this.beforeInstall.add(state);

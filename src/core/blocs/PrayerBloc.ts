@@ -81,6 +81,8 @@ export class PrayerBloc extends SimpleBloc<AppState> {
       .init(currentPrayerBookKey)
       .then(() => dispatch(new LoadTodayPrayerAction()), reportUncaughtError);
     dispatch(new UpdatePrayerStatesAction(this.api.allPrayerState));
+    // Another tab's favourites: published with the shown prayer's flags, as a late load is.
+    this.api.onMarksChange(() => dispatch(new PrayerMarksLoadedAction(this.api.allPrayerState)));
     if (!this.api.hasSettledMarks) {
       // The stored marks arrive later: publish them then, with the shown prayer's flags.
       void this.api

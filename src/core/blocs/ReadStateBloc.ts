@@ -19,6 +19,7 @@ import {
   ChangeNoteAction,
   LoadDayStateAction,
   LoadFavoritesAction,
+  ReadStateChangedAction,
   ToggleFavoriteAction,
   ToggleReadAction,
 } from './readStateActions';
@@ -45,6 +46,8 @@ export class ReadStateBloc extends SimpleBloc<AppState> {
   // Changes made before the file is loaded wait there and are applied to the loaded tree.
   private readonly file: UserFile<ReadState> = readStateFile();
   private loading: Promise<void> = Promise.resolve();
+  // The marks list shown last, listed again when another tab changes the file.
+  private listed: { readonly book: string; readonly month: number } | 'favorites' | undefined;
 
   /** The tree the bloc holds: the loaded one with every change of this run. */
   get readState(): ReadState {
@@ -62,6 +65,7 @@ export class ReadStateBloc extends SimpleBloc<AppState> {
       // The mark shown before the file was read is shown again from the loaded tree, so that
       // the next tap starts from what the file holds.
       this.loading = this.file.load().then(() => dispatcher(new LoadDayStateAction()));
+      this.file.onChange(() => dispatcher(new ReadStateChangedAction()));
     }
     return action;
   }
@@ -77,12 +81,27 @@ export class ReadStateBloc extends SimpleBloc<AppState> {
         DayState.initialState();
       return state.rebuild((b) => b.dayState.replace(mark));
     }
+    if (type === ReadStateChangedAction) {
+      const mark =
+        this.getDayStateFromReadState(state.book, state.month, state.day, state.period) ??
+        DayState.initialState();
+      const listed = this.listed;
+      return state.rebuild((b) => {
+        b.dayState.replace(mark);
+        if (listed === 'favorites') b.dayStates.replace(this.getDayStates('favorites'));
+        else if (listed !== undefined) {
+          b.dayStates.replace(this.getMonthStates(listed.book, listed.month));
+        }
+      });
+    }
     if (type === LoadFavoritesAction) {
+      this.listed = 'favorites';
       const marks = this.getDayStates('favorites');
       return state.rebuild((b) => b.dayStates.replace(marks));
     }
     if (type === LoadCalendarAction) {
       const { book, month } = action as LoadCalendarAction;
+      this.listed = { book, month };
       const marks = this.getMonthStates(book, month);
       return state.rebuild((b) => b.dayStates.replace(marks));
     }

@@ -1,6 +1,7 @@
 import type { HalvaneConfig } from '../config/HalvaneConfig';
 import type { AppState } from '../models/AppState';
 import type { Screen } from '../models/Screen';
+import type { Settings } from '../models/Settings';
 import { Action } from '../../store/Action';
 
 /** The core store's first action: the start-up configuration. */
@@ -34,6 +35,17 @@ export class ChangeBookAction extends Action {
 export class ChangeScreenAction extends Action {
   readonly actionName = 'ChangeScreenAction';
   constructor(readonly screen: Screen) {
+    super();
+  }
+}
+
+/** Another tab saved the book or settings: they replace those shown. */
+export class SavedStateChangedAction extends Action {
+  readonly actionName = 'SavedStateChangedAction';
+  constructor(
+    readonly book: string,
+    readonly settings: Settings,
+  ) {
     super();
   }
 }

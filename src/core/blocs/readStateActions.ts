@@ -27,3 +27,8 @@ export class ChangeNoteAction extends Action {
 export class LoadFavoritesAction extends Action {
   readonly actionName = 'LoadFavoritesAction';
 }
+
+/** Another tab changed "read.json": show the marks as they are now. */
+export class ReadStateChangedAction extends Action {
+  readonly actionName = 'ReadStateChangedAction';
+}

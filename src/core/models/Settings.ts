@@ -1,6 +1,7 @@
 import { Logger } from '../../platform/logger/Logger';
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
 import { defaultSansSerifFont, defaultSerifFont, sansSerifFonts } from './fontLists';
+import { stringifyJson } from './orderedJson';
 import { errorText } from './recordErrors';
 import { recordFromJson, recordToJson } from './recordJson';
 import { defaultPitch, defaultVolume } from './speechDefaults';
@@ -90,6 +91,26 @@ export class Settings extends defineRecord('Settings', {
 
   toJson(): string {
     return recordToJson(Settings, this);
+  }
+
+  /** The names of the stored settings whose values differ between these and `other`. */
+  changedFrom(other: Settings): string[] {
+    const mine = serializers.serializeWith(Settings, this);
+    const theirs = serializers.serializeWith(Settings, other);
+    const names = new Set([...mine.keys(), ...theirs.keys()]);
+    return [...names].filter(
+      (name) => stringifyJson(mine.get(name) ?? null) !== stringifyJson(theirs.get(name) ?? null),
+    );
+  }
+
+  /** These settings with the named ones (stored settings are named as their fields) from `from`. */
+  withFieldsOf(from: Settings, names: readonly string[]): Settings {
+    if (names.length === 0) return this;
+    const values = from as unknown as Record<string, unknown>;
+    return this.rebuild((b) => {
+      const fields = b as unknown as Record<string, unknown>;
+      for (const name of names) fields[name] = values[name];
+    });
   }
 
   /**

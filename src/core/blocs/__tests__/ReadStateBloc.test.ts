@@ -1,5 +1,7 @@
 import { clockSlot } from '../../../platform/clock/localTime';
 import type { FixedClock } from '../../../platform/clock/FixedClock';
+import { fileSyncSlot } from '../../../platform/fileSync/fileSyncSlot';
+import { SharedFileSyncs } from '../../../platform/fileSync/SharedFileSyncs';
 import { filesSlot } from '../../../platform/files/filesSlot';
 import type { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { setUncaughtErrorHandler } from '../../../store/uncaughtErrors';
@@ -269,5 +271,35 @@ describe('marks are never lost', () => {
     expect(errors).toEqual([new Error('I/O error')]);
     expect(files().contents.get(READ)).toBe(fileWith(`"12":${mark(2)}`));
     expect(h.state().dayState.state).toBe(2);
+  });
+});
+
+describe('two tabs', () => {
+  test("a mark made in one tab shows in the other's shown mark and month list", async () => {
+    const syncs = new SharedFileSyncs();
+    fileSyncSlot.set(syncs.instance());
+    const first = startHarness(march12);
+    await first.settle();
+    fileSyncSlot.set(syncs.instance());
+    const second = startHarness(march12);
+    await second.settle();
+    second.store.dispatch(new LoadCalendarAction('faith', 3, 'morning'));
+
+    first.store.dispatch(new ToggleReadAction());
+    await first.settle();
+    await second.settle();
+    expect(second.state().dayState.state).toBe(2);
+    expect(
+      second
+        .state()
+        .dayStates?.map((d) => `${d.day} ${d.state}`)
+        .toArray(),
+    ).toEqual(['12 2']);
+
+    second.store.dispatch(new ToggleFavoriteAction());
+    await second.settle();
+    await first.settle();
+    expect(first.state().dayState.state).toBe(3);
+    expect(saved().getMonthState('faith', 3).days.get('12')?.state).toBe(3);
   });
 });

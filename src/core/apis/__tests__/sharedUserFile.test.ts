@@ -1,0 +1,139 @@
+import { fileSyncSlot } from '../../../platform/fileSync/fileSyncSlot';
+import { SharedFileSyncs } from '../../../platform/fileSync/SharedFileSyncs';
+import { filesSlot } from '../../../platform/files/filesSlot';
+import type { MemoryFiles } from '../../../platform/files/MemoryFiles';
+import { setUncaughtErrorHandler } from '../../../store/uncaughtErrors';
+import { AllPrayerState } from '../../models/AllPrayerState';
+import { AppState } from '../../models/AppState';
+import { PrayerState } from '../../models/PrayerState';
+import { AppStateStorage } from '../AppStateStorage';
+import { prayerStateFile } from '../prayerStateFile';
+import type { UserFile } from '../UserFile';
+
+// Two browser tabs over one set of stored files: each save applies the tab's pending edits to
+// the file as it is now, under a lock that the other tab respects.
+
+const path = '/documents/prayer_state.json';
+const files = () => filesSlot.get() as MemoryFiles;
+const storedKeys = () => [...AllPrayerState.fromJson(files().contents.get(path)!).pstates.keys()];
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+/** Favourite on or off, as the user saw it after the tap. */
+const favorite = (key: string, on: boolean) => (marks: AllPrayerState) =>
+  on
+    ? marks.rebuild((b) => b.pstates.set(key, PrayerState.firstToggleFavorite(key)))
+    : marks.rebuild((b) => b.pstates.remove(key));
+
+let syncs: SharedFileSyncs;
+let errors: unknown[];
+let restore: () => void;
+beforeEach(() => {
+  syncs = new SharedFileSyncs();
+  errors = [];
+  restore = setUncaughtErrorHandler((error) => errors.push(error));
+});
+afterEach(() => restore());
+
+/** A tab: its own file instance, loaded under its own share of the lock and messages. */
+async function tab<T>(open: () => UserFile<T>): Promise<UserFile<T>> {
+  fileSyncSlot.set(syncs.instance());
+  const file = open();
+  await file.load();
+  return file;
+}
+
+describe('two tabs keeping one file', () => {
+  test("edits made alternately in both tabs are all in the file and in both tabs' values", async () => {
+    files().contents.set(path, '{"pstates":{"1-12-m":{"n":"a","s":1,"ft":7}}}');
+    const first = await tab(prayerStateFile);
+    const second = await tab(prayerStateFile);
+    const seen: string[][] = [];
+    second.onChange((marks) => seen.push([...marks.pstates.keys()]));
+
+    first.edit(favorite('1-20-e', true));
+    await first.whenWritten();
+    second.edit(favorite('1-12-m', false));
+    await second.whenWritten();
+    first.edit(favorite('1-40-m', true));
+    await first.whenWritten();
+    await flush();
+
+    expect(storedKeys()).toEqual(['1-20-e', '1-40-m']);
+    expect([...first.value.pstates.keys()]).toEqual(['1-20-e', '1-40-m']);
+    expect([...second.value.pstates.keys()]).toEqual(['1-20-e', '1-40-m']);
+    // The second tab learnt of each change of the first without reading anything itself.
+    expect(seen).toEqual([
+      ['1-12-m', '1-20-e'],
+      ['1-20-e', '1-40-m'],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a pending edit is applied with its outcome to a file changed underneath', async () => {
+    files().contents.set(path, '{"pstates":{}}');
+    const first = await tab(prayerStateFile);
+    const second = await tab(prayerStateFile);
+    // Both tabs show no favourite; the first adds one, then the second adds the same one.
+    first.edit(favorite('1-12-m', true));
+    second.edit(favorite('1-12-m', true));
+    await first.whenWritten();
+    await second.whenWritten();
+    expect(storedKeys()).toEqual(['1-12-m']);
+    expect(second.value.isFavorite('1-12-m')).toBe(true);
+  });
+
+  test('a tab that cannot take the lock keeps its edit pending and writes it later', async () => {
+    jest.useFakeTimers();
+    try {
+      files().contents.set(path, '{"pstates":{}}');
+      const first = await tab(prayerStateFile);
+      const release = syncs.holdLock(path);
+      first.edit(favorite('1-5-e', true));
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(files().contents.get(path)).toBe('{"pstates":{}}');
+      expect(first.unsaved).toBe(true);
+      expect(first.value.isFavorite('1-5-e')).toBe(true);
+
+      release();
+      await jest.advanceTimersByTimeAsync(5_000);
+      await first.whenWritten();
+      expect(storedKeys()).toEqual(['1-5-e']);
+      expect(first.unsaved).toBe(false);
+      expect(errors).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('settings changed in two tabs are both kept: each tab stores only what it changed', async () => {
+    const start = AppState.initialState('Orlumen', 'orlumen', ['faith', 'streams'], 'Read');
+    fileSyncSlot.set(syncs.instance());
+    const first = new AppStateStorage();
+    const { state: shownFirst } = await first.load(start);
+    fileSyncSlot.set(syncs.instance());
+    const second = new AppStateStorage();
+    const { state: shownSecond } = await second.load(start);
+    let followed: AppState | undefined;
+    second.onChange((stored) => (followed = stored));
+
+    first.save(
+      shownFirst.rebuild((b) => (b.settings.theme = 'sepia')),
+      ['theme'],
+    );
+    await first.whenWritten();
+    second.save(
+      shownSecond.rebuild((b) => (b.settings.fontSize = 30)),
+      ['fontSize'],
+    );
+    await second.whenWritten();
+    await flush();
+
+    const saved = JSON.parse(files().contents.get('/documents/state.json')!) as {
+      settings: Record<string, unknown>;
+    };
+    expect(saved.settings).toMatchObject({ theme: 'sepia', fontSize: 30 });
+    expect(followed?.settings.theme).toBe('sepia');
+  });
+});

@@ -1,0 +1,9 @@
+import type { FileSync } from './FileSync';
+
+/** One instance of the app at a time, as on a phone: no lock to take and nobody to tell. */
+export const singleFileSync = {
+  shared: false,
+  withLock: (_name, _waitMillis, critical) => critical(),
+  announce: () => undefined,
+  listen: () => () => undefined,
+} satisfies FileSync;
