@@ -37,6 +37,8 @@ test.describe('two tabs of the app', () => {
     page,
     context,
   }) => {
+    // Two tabs, each reloaded and walked through again: longer than one tab's journey.
+    test.setTimeout(90_000);
     const other = await context.newPage();
     await page.goto('/');
     await other.goto('/');
