@@ -3,7 +3,7 @@ import { defineRecord, optional, required, t, type BuilderOf } from './defineRec
 import { defaultSansSerifFont, defaultSerifFont, sansSerifFonts } from './fontLists';
 import { stringifyJson } from './orderedJson';
 import { errorText } from './recordErrors';
-import { recordFromJson, recordToJson } from './recordJson';
+import { recordFromJson, recordToJson, writeRecord } from './recordJson';
 import { defaultPitch, defaultVolume } from './speechDefaults';
 import type { TimeOfDay } from './TimeOfDay';
 import { twoDigits } from './twoDigits';
@@ -95,8 +95,8 @@ export class Settings extends defineRecord('Settings', {
 
   /** The names of the stored settings whose values differ between these and `other`. */
   changedFrom(other: Settings): string[] {
-    const mine = serializers.serializeWith(Settings, this);
-    const theirs = serializers.serializeWith(Settings, other);
+    const mine = writeRecord(Settings, this);
+    const theirs = writeRecord(Settings, other);
     const names = new Set([...mine.keys(), ...theirs.keys()]);
     return [...names].filter(
       (name) => stringifyJson(mine.get(name) ?? null) !== stringifyJson(theirs.get(name) ?? null),

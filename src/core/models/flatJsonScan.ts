@@ -30,7 +30,6 @@ export function checkMainMember(text: string, main: string, typeKey = '$'): void
   }
 }
 
-
 /** The index of the brace closing the flat object opened at `open`, or -1. */
 export function flatObjectEnd(text: string, open: number): number {
   let inString = false;
