@@ -1,6 +1,7 @@
 import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 import { Settings as LuxonSettings } from 'luxon';
 
+import { loadMarkdownLibrary } from '../src/core/models/markdownLibrary';
 import { appServicesSlot } from '../src/platform/appServices/appServicesSlot';
 import { RecordingAppServices } from '../src/platform/appServices/RecordingAppServices';
 import { assetsSlot } from '../src/platform/assets/assetsSlot';
@@ -40,6 +41,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app loads its Markdown parsers at start; views and models under test expect them there.
+beforeAll(async () => {
+  await loadMarkdownLibrary();
+});
 
 // Fresh doubles for every test: memory files, the repository's shipped files, a clock at noon
 // UTC on 1 March 2024 in the UTC zone, a device of the Jest project's platform (iOS or Android),

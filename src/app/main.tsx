@@ -4,13 +4,12 @@ import { HalvaneConfig } from '../core/config/HalvaneConfig';
 import { HalvaneProvider } from '../core/providers/HalvaneProvider';
 import { appServicesSlot } from '../platform/appServices/appServicesSlot';
 import { CrashReportFile } from '../platform/appServices/CrashReportFile';
-import { loadBundledFonts } from '../platform/fonts/bundledFonts';
-import { reportUncaughtError } from '../store/uncaughtErrors';
 import { makeAnalytics } from './appAnalytics';
 import { AppConfig } from './AppConfig';
 import { runGuarded } from './guardedZone';
 import { getLocalTimeZone } from './localTimeZone';
 import { MainApp } from './MainApp';
+import { prefetchFirstScreen } from './prefetchFirstScreen';
 
 /**
  * Starts the app: sets the local zone, starts the app services, then mounts the view tree in
@@ -19,6 +18,7 @@ import { MainApp } from './MainApp';
  * Resolves, once the tree is mounted, with the function that leaves the zone.
  */
 export async function main(mount: (tree: ReactElement) => void): Promise<() => void> {
+  prefetchFirstScreen();
   await getLocalTimeZone();
   // Crash reports are also kept on the device, so that they outlive the run that made them.
   const services = new CrashReportFile(appServicesSlot.get());
@@ -28,7 +28,6 @@ export async function main(mount: (tree: ReactElement) => void): Promise<() => v
   console.log('App in Release Mode');
   const analytics = makeAnalytics();
   return runGuarded(() => {
-    loadBundledFonts().catch(reportUncaughtError);
     const config = new HalvaneConfig({
       appId: AppConfig.appId,
       appName: AppConfig.appName,

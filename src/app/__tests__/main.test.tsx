@@ -73,8 +73,9 @@ describe('start-up', () => {
         JSON.stringify({ $: 'AppState', book: 'faith', settings }),
       );
     await start();
-    await act(tick);
-    expect(screen.getByText('Starting...')).toHaveStyle({ color: 'rgb(28, 28, 30)' });
+    // Today's date heads the Today tab once its content is in.
+    const heading = await screen.findByText(/^[A-Z][a-z]+day, [A-Z][a-z]+ \d+$/);
+    expect(heading).toHaveStyle({ color: 'rgb(28, 28, 30)' });
   });
 });
 

@@ -3,6 +3,7 @@ import type { BookConfig } from '../models/BookConfig';
 import { booksConfig } from '../models/booksConfig';
 import { addCalendarDays } from '../models/dayArithmetic';
 import { Devotional, type Period } from '../models/Devotional';
+import { loadMarkdownLibrary } from '../models/markdownLibrary';
 import { isJsonObject, parseOrderedJson, type JsonObject } from '../models/orderedJson';
 import { readingPeriodNow } from '../models/readingPeriod';
 import { serializers } from '../models/serializers';
@@ -125,6 +126,7 @@ export class ContentAPI {
   ): Promise<Devotional[]> {
     const hasPeriod = bookConfig(book).hasPeriod;
     const text = await ContentAPI.loadJsonMonth(book, month);
+    await loadMarkdownLibrary();
     // The current year decides February's length, also for the calendar.
     const n = ContentAPI.getMonthDays(localNow().year, month);
     const file = decodeMonth(text, book, month);
@@ -143,6 +145,7 @@ export class ContentAPI {
   ): Promise<Devotional> {
     const hasPeriod = bookConfig(book).hasPeriod;
     const file = decodeMonth(await ContentAPI.loadJsonMonth(book, month), book, month);
+    await loadMarkdownLibrary();
     return readingOf(file, { book, hasPeriod, month, period, bibleVersion }, day);
   }
 
@@ -158,6 +161,8 @@ export class ContentAPI {
     month: number,
   ): Promise<Devotional[]> {
     const period = ContentAPI.getSystemPeriod();
+    // Every month file of the week is read at once; the loads below decode them one by one.
+    ContentAPI.readWeekFiles(book, month);
     const monthReadings = await ContentAPI.loadMonth(book, month, bibleVersion, period);
     const today = monthReadings[day - 1];
     if (today === undefined) throw new MissingReadingError(book, month, day);
@@ -172,6 +177,14 @@ export class ContentAPI {
       if (date.weekday !== weekday) week.push(reading);
     }
     return [today, ...week];
+  }
+
+  /** Starts reading the month files of this week's days; a failed read shows in its load. */
+  private static readWeekFiles(book: string, month: number): void {
+    const now = localNow();
+    const months = new Set([month]);
+    for (let i = 0; i <= 7; i++) months.add(addCalendarDays(now, i - now.weekday).month);
+    for (const m of months) ContentAPI.loadJsonMonth(book, m).catch(() => {});
   }
 
   /** The reading of the calendar day after month/day (see `nextDay`). */

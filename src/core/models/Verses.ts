@@ -1,6 +1,6 @@
 import { ChapterVerseExpander } from './ChapterVerseExpander';
 import { defineRecord, optional, required, t, type BuilderOf } from './defineRecord';
-import { markdownToText } from './markdownToText';
+import { markdownToText } from './markdownLibrary';
 import { recordToJson } from './recordJson';
 
 /** The translations a passage may carry besides the book's own wording. */

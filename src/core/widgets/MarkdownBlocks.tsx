@@ -2,7 +2,7 @@ import type { MarkedToken, Token, Tokens } from 'marked';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { decodeEntities } from './markdownEntities';
+import { markdownLibrary } from '../models/markdownLibrary';
 import type { MarkdownStyleSheet } from './MarkdownContentWidget';
 
 interface Emphasis {
@@ -45,7 +45,7 @@ function Inline({
         return t.tokens ? (
           <Inline key={i} tokens={t.tokens} sheet={sheet} emphasis={emphasis} />
         ) : (
-          decodeEntities(t.text)
+          markdownLibrary().decodeEntities(t.text)
         );
       case 'strong':
         return nested({ ...emphasis, bold: true });

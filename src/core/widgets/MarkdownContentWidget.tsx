@@ -1,11 +1,13 @@
-import { marked, type Token } from 'marked';
+import type { Token } from 'marked';
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useWebFonts, webFontStyle } from '../../platform/fonts/webFontCatalogue';
 import { Logger } from '../../platform/logger/Logger';
+import type { MarkdownLibrary } from '../models/markdownLibrary';
 import { MarkdownBlocks } from './MarkdownBlocks';
 import { readingThemeColors } from './readingThemes';
+import { useMarkdownLibrary } from './useMarkdownLibrary';
 
 const log = Logger.named('MarkdownContentWidget');
 
@@ -70,9 +72,9 @@ export function getMarkdownStyleSheet({
   };
 }
 
-function lex(data: string): Token[] {
+function lex(library: MarkdownLibrary, data: string): Token[] {
   try {
-    return marked.lexer(data);
+    return library.marked.lexer(data);
   } catch (error) {
     // A text the parser gives up on is still shown, unformatted.
     log.warning(`Cannot parse the Markdown text: ${String(error)}`);
@@ -91,7 +93,8 @@ export function MarkdownContentWidget({
 }: MarkdownContentWidgetProps & MarkdownScrollProps): ReactNode {
   const sheet = getMarkdownStyleSheet(fonts);
   useWebFonts([sheet.paragraph, sheet.h1, sheet.h2, sheet.strong, sheet.em, sheet.strongEm]);
-  const tokens = useMemo(() => lex(data), [data]);
+  const library = useMarkdownLibrary();
+  const tokens = useMemo(() => (library ? lex(library, data) : []), [library, data]);
   return (
     <ScrollView
       testID="markdown-content"

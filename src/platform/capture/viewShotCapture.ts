@@ -1,5 +1,5 @@
 import { PixelRatio, Platform } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import type { captureRef } from 'react-native-view-shot';
 
 import { base64ToBytes } from '../files/base64';
 import {
@@ -11,6 +11,12 @@ import {
 
 type CaptureRef = typeof captureRef;
 
+// The capture library (html2canvas on the web) is only fetched and run when a picture is made.
+const loadedCaptureRef: CaptureRef = async (...args) => {
+  const viewShot = await import('react-native-view-shot');
+  return viewShot.captureRef(...args);
+};
+
 /**
  * react-native-view-shot on every platform. Its output size means different things: Android and
  * the web (html2canvas, then a resize) take pixels, iOS takes points that it renders at the
@@ -21,7 +27,7 @@ type CaptureRef = typeof captureRef;
  * and headless Chromium may render fonts not yet loaded as fallbacks.
  */
 export function createViewShotCapture(
-  capture: CaptureRef = captureRef,
+  capture: CaptureRef = loadedCaptureRef,
   os: string = Platform.OS,
   screenScale: () => number = () => PixelRatio.get(),
 ): ViewCapture {

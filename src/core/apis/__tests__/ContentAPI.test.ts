@@ -207,6 +207,39 @@ describe('ContentAPI today and its week', () => {
     expect(new Set(readings.map((r) => r.period))).toEqual(new Set(['evening']));
   });
 
+  test('the month files of a week across a new year are read at once, not one after another', async () => {
+    pinLocalTime('UTC', '2021-01-01T09:00');
+    const held: string[] = [];
+    const release: (() => void)[] = [];
+    const all = Array.from({ length: 31 }, (_, i) => i + 1);
+    const files = new MemoryAssets()
+      .set('assets/json/faith/01.json', monthFile(all))
+      .set('assets/json/faith/12.json', monthFile(all));
+    assetsSlot.set({
+      readText: (path) => {
+        held.push(path);
+        return new Promise<void>((resolve) => release.push(resolve)).then(() =>
+          files.readText(path),
+        );
+      },
+    });
+    const loading = ContentAPI.loadToday('NET', 'faith', 1, 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Both files are asked for before either has arrived.
+    expect(held).toEqual(['assets/json/faith/01.json', 'assets/json/faith/12.json']);
+    for (const done of release) done();
+    expect(dates(await loading)).toEqual([
+      '1/1',
+      '12/27',
+      '12/28',
+      '12/29',
+      '12/30',
+      '12/31',
+      '1/2',
+      '1/3',
+    ]);
+  });
+
   test('a week day missing from its month file fails the whole load', async () => {
     pinLocalTime('UTC', '2021-01-06T09:00');
     const days = Array.from({ length: 31 }, (_, i) => i + 1).filter((d) => d !== 10);

@@ -1,5 +1,4 @@
 import { useTheme } from '@react-navigation/native';
-import { marked } from 'marked';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Logger } from '../../../platform/logger/Logger';
 import { prayerCredit } from '../../models/bookCredits';
 import { booksConfig } from '../../models/booksConfig';
 import { MarkdownBlocks } from '../../widgets/MarkdownBlocks';
+import { useMarkdownLibrary } from '../../widgets/useMarkdownLibrary';
 import type { MarkdownStyleSheet } from '../../widgets/MarkdownContentWidget';
 import type { CreditsInfoModel } from './CreditsInfoModel';
 
@@ -31,7 +31,11 @@ export function creditsText(books: readonly string[]): string {
 /** The credits in the app theme's text style, as tall as they need to be. */
 export function CreditsInfoWidget({ model }: { readonly model: CreditsInfoModel }): ReactNode {
   const { colors } = useTheme();
-  const tokens = useMemo(() => marked.lexer(creditsText(model.books)), [model.books]);
+  const library = useMarkdownLibrary();
+  const tokens = useMemo(
+    () => (library ? library.marked.lexer(creditsText(model.books)) : []),
+    [library, model.books],
+  );
   const sheet = useMemo(() => themeSheet(colors.text, colors.border), [colors.text, colors.border]);
   return (
     <View testID="credits" style={styles.body}>

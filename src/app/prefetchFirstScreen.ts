@@ -1,0 +1,27 @@
+import { cachedAssetText } from '../core/apis/cachedAssetText';
+import { quoteAssetPath } from '../core/apis/QuotesAPI';
+import { verseAssetPath } from '../core/apis/VersesAPI';
+import { loadMarkdownLibrary } from '../core/models/markdownLibrary';
+import { Settings } from '../core/models/Settings';
+import { loadBundledFonts } from '../platform/fonts/bundledFonts';
+import { loadWebFonts, webFontStyle } from '../platform/fonts/webFontCatalogue';
+import { reportUncaughtError } from '../store/uncaughtErrors';
+import { AppConfig } from './AppConfig';
+
+/**
+ * Starts, at once, the reads the first screen waits for: its fonts (those of the default
+ * settings; saved ones load where they are shown), the Markdown parsers that turn readings into
+ * text, and the verse and quote files, which do not depend on the saved state. The loaders read
+ * the files through the same cache later.
+ */
+export function prefetchFirstScreen(): void {
+  loadMarkdownLibrary().catch(reportUncaughtError);
+  loadBundledFonts().catch(reportUncaughtError);
+  const settings = Settings.initialState(AppConfig.books);
+  void loadWebFonts([
+    webFontStyle(settings.altFontFamily, { weight: 600 }),
+    webFontStyle(settings.fontFamily),
+  ]);
+  // A failed read is forgotten by the cache; the loader's own read reports it.
+  for (const path of [verseAssetPath, quoteAssetPath]) cachedAssetText(path).catch(() => {});
+}
