@@ -8,8 +8,8 @@ test.describe('the calendar', () => {
     await page.getByTestId('tab-calendar').click();
     await expect(page.getByTestId('calendar-day-1')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Jan', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Jan', exact: true })).toHaveAttribute(
+    await page.getByRole('tab', { name: 'Jan', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Jan', exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
     );
@@ -19,18 +19,15 @@ test.describe('the calendar', () => {
 
     await day.click();
     await expect(page.getByRole('heading', { name: 'January 31' })).toBeVisible();
-    await page.getByRole('button', { name: 'Favorite', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Favorite', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await page.getByRole('switch', { name: 'Favorite', exact: true }).click();
+    await expect(page.getByRole('switch', { name: 'Favorite', exact: true })).toBeChecked();
     await page.getByRole('button', { name: 'Back' }).click();
 
     // Back in January, the day carries its heart.
     await expect(
       page.getByTestId('calendar-day-31').getByTestId('calendar-favorite-mark'),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Jan', exact: true })).toHaveAttribute(
+    await expect(page.getByRole('tab', { name: 'Jan', exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
     );

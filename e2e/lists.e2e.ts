@@ -43,7 +43,7 @@ test.describe('lists the user arranges', () => {
     await page.goto('/');
     await page.getByTestId('reading-card').click();
     const title = await page.getByRole('heading').first().innerText();
-    await page.getByRole('button', { name: 'Favorite', exact: true }).click();
+    await page.getByRole('switch', { name: 'Favorite', exact: true }).click();
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByTestId('tab-favorites').click();

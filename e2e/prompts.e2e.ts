@@ -1,9 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, pageNow, test } from './fixtures';
 
-import { readAppFile, statePath, waitForAppFile, writeAppFile } from './appFiles';
-
-const reviewPath = '/documents/app-review.json';
+import { readAppFile, statePath, waitForAppFile } from './appFiles';
+import { makeReviewDue, reviewPath } from './reviewFile';
 
 async function savedSettings(page: Page): Promise<Record<string, unknown>> {
   const text = await readAppFile(page, statePath);
@@ -25,12 +24,7 @@ test.describe('the review prompt and the reminder', () => {
     await expect(page.getByTestId('review-prompt')).toHaveCount(0);
 
     // Three days on, as far as the record goes.
-    const now = await pageNow(page);
-    await writeAppFile(
-      page,
-      reviewPath,
-      JSON.stringify({ [version]: JSON.stringify({ state: 0, nextDate: now - 1000 }) }),
-    );
+    await makeReviewDue(page, version);
     await page.reload();
     const prompt = page.getByTestId('review-prompt');
     await expect(prompt).toContainText('Enjoying Orlumen? Rate it on the App Store.');
@@ -50,8 +44,8 @@ test.describe('the review prompt and the reminder', () => {
     await page.getByRole('button', { name: /^Reminder/ }).click();
     await expect(page.getByText('Time: 8:00 AM')).toBeVisible();
     await page.getByRole('button', { name: 'Change Time' }).click();
-    await page.getByRole('button', { name: 'Hour 21' }).click();
-    await page.getByRole('button', { name: 'Minute 30' }).click();
+    await page.getByRole('radio', { name: 'Hour 21' }).click();
+    await page.getByRole('radio', { name: 'Minute 30' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Time: 9:30 PM')).toBeVisible();
     await expect

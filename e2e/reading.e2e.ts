@@ -11,17 +11,18 @@ async function openTodaysReading(page: Page): Promise<void> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
 test.describe('the reading view', () => {
   test('marks, a favourite and a note are kept across a restart', async ({ page }) => {
     await page.goto('/');
     await openTodaysReading(page);
-    await expect(button(page, 'Read')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(toggle(page, 'Read')).not.toBeChecked();
 
-    await button(page, 'Read').click();
-    await button(page, 'Favorite').click();
-    await expect(button(page, 'Read')).toHaveAttribute('aria-selected', 'true');
-    await expect(button(page, 'Favorite')).toHaveAttribute('aria-selected', 'true');
+    await toggle(page, 'Read').click();
+    await toggle(page, 'Favorite').click();
+    await expect(toggle(page, 'Read')).toBeChecked();
+    await expect(toggle(page, 'Favorite')).toBeChecked();
 
     await button(page, 'Note').click();
     await page.getByPlaceholder('Add a note').fill('  Read this again with Anna.  ');
@@ -34,8 +35,8 @@ test.describe('the reading view', () => {
 
     await page.reload();
     await openTodaysReading(page);
-    await expect(button(page, 'Read')).toHaveAttribute('aria-selected', 'true');
-    await expect(button(page, 'Favorite')).toHaveAttribute('aria-selected', 'true');
+    await expect(toggle(page, 'Read')).toBeChecked();
+    await expect(toggle(page, 'Favorite')).toBeChecked();
     await expect(page.getByText('Note: Read this again with Anna.')).toBeVisible();
 
     // A cancelled edit changes nothing.
@@ -53,16 +54,16 @@ test.describe('the reading view', () => {
     await openTodaysReading(page);
     const title = page.getByRole('heading').first();
     const today = await title.innerText();
-    await button(page, 'Read').click();
+    await toggle(page, 'Read').click();
     await waitForAppFile(page, readPath);
 
     await button(page, 'Next day').click();
     await expect(title).not.toHaveText(today);
-    await expect(button(page, 'Read')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(toggle(page, 'Read')).not.toBeChecked();
 
     await button(page, 'Previous day').click();
     await expect(title).toHaveText(today);
-    await expect(button(page, 'Read')).toHaveAttribute('aria-selected', 'true');
+    await expect(toggle(page, 'Read')).toBeChecked();
 
     // Back on the today screen the week is today's again.
     await button(page, 'Back').click();

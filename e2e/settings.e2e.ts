@@ -28,11 +28,8 @@ test.describe('settings', () => {
       lightText,
     );
 
-    await page.getByRole('button', { name: 'sepia', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'sepia', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await page.getByRole('radio', { name: 'sepia', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'sepia', exact: true })).toBeChecked();
     // The preview takes the sepia page colour.
     await expect(page.getByTestId('settings-preview')).toHaveCSS(
       'background-color',
@@ -44,7 +41,7 @@ test.describe('settings', () => {
   test('a chosen translation shows on the verse of the day', async ({ page }) => {
     await openSettings(page);
     await page.getByRole('button', { name: /^Bible Translation/ }).click();
-    await page.getByRole('button', { name: 'World English Bible' }).click();
+    await page.getByRole('radio', { name: 'World English Bible' }).click();
     await expect(page.getByTestId('preview-verses')).toContainText('World English Bible (WEB)');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: /^Bible Translation/ })).toContainText('WEB');
@@ -86,7 +83,7 @@ test.describe('settings', () => {
       .getByRole('button', { name: /^Font\b/ })
       .first()
       .click();
-    await page.getByRole('button', { name: 'Lora', exact: true }).click();
+    await page.getByRole('radio', { name: 'Lora', exact: true }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: /^Font\b/ }).first()).toContainText('Lora');
     await expect.poll(() => savedSettings(page)).toMatchObject({ fontFamily: 'Lora' });

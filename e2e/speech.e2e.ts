@@ -105,10 +105,11 @@ test.describe('reading aloud with the browser speech engine', () => {
     await page.getByRole('button', { name: /^Select Voice/ }).click();
 
     // The engine's English voices, American ones first.
-    const voices = page.getByRole('button', { name: /espeak-ng/ });
+    const voices = page.getByRole('radio', { name: /espeak-ng/ });
     await expect(voices.first()).toBeVisible({ timeout: 15_000 });
-    const chosen = await voices.nth(1).getAttribute('aria-label');
+    const chosen = (await voices.nth(1).innerText()).trim();
     await voices.nth(1).click();
+    await expect(voices.nth(1)).toBeChecked();
     await expect
       .poll(async () => (await spoken(page)).map((utterance) => [utterance.text, utterance.voice]))
       .toContainEqual(['Hello. Testing 1 2 3.', chosen]);

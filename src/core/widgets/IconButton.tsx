@@ -3,6 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import type { IconName } from './AppBar';
+import { switchProps } from './controlProps';
 
 export interface IconButtonProps {
   readonly icon: IconName;
@@ -13,8 +14,8 @@ export interface IconButtonProps {
   readonly size?: number;
   /** For screens that need the button's place on the screen. */
   readonly buttonRef?: Ref<View>;
-  /** For toggles: whether the mark it sets is on, told to screen readers. */
-  readonly selected?: boolean;
+  /** Makes it a toggle, told to screen readers as a switch: whether the mark it sets is on. */
+  readonly checked?: boolean;
 }
 
 /** A Material icon in a 48-point square that answers a tap. */
@@ -25,15 +26,13 @@ export function IconButton({
   onPress,
   size = 24,
   buttonRef,
-  selected,
+  checked,
 }: IconButtonProps): ReactNode {
   return (
     <Pressable
       ref={buttonRef}
-      accessibilityRole="button"
+      {...(checked === undefined ? { role: 'button', onPress } : switchProps(checked, onPress))}
       accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
       style={styles.button}
     >
       <MaterialIcons name={icon} size={size} color={color} />

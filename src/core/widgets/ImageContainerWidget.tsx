@@ -10,6 +10,7 @@ import {
 
 import { coverRect, type Size } from '../../platform/blur/coverRect';
 import { Alignment } from '../models/Alignment';
+import { decorativePhoto } from './decorativePhoto';
 import { photoSource, placeholderSource } from './photoSource';
 
 export enum ImageContainerWidgetType {
@@ -66,6 +67,7 @@ export function ImageContainerWidget({
     >
       {current.failed ? null : (
         <Image
+          {...decorativePhoto}
           testID="photo"
           source={photoSource(url)}
           recyclingKey={url}
@@ -80,6 +82,7 @@ export function ImageContainerWidget({
       )}
       {shown ? null : (
         <Image
+          {...decorativePhoto}
           testID="photo-placeholder"
           source={placeholderSource()}
           contentFit="cover"

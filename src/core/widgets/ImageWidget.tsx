@@ -2,6 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import type { ImageStyle } from 'react-native';
 
+import { decorativePhoto } from './decorativePhoto';
 import { photoSource, placeholderSource } from './photoSource';
 
 export enum ImageWidgetType {
@@ -31,6 +32,7 @@ export function ImageWidget({ url, type, fit, width, height }: ImageWidgetProps)
   if (failed === url) {
     return (
       <Image
+        {...decorativePhoto}
         testID="photo-placeholder"
         source={placeholderSource()}
         contentFit="cover"
@@ -46,6 +48,7 @@ export function ImageWidget({ url, type, fit, width, height }: ImageWidgetProps)
         : { width: '100%', aspectRatio: ratio ?? 16 / 9 };
   return (
     <Image
+      {...decorativePhoto}
       testID="photo"
       source={photoSource(url)}
       recyclingKey={url}

@@ -99,6 +99,8 @@ export function MarkdownContentWidget({
     <ScrollView
       testID="markdown-content"
       scrollEnabled={scrollEnabled}
+      // A keyboard scrolls the text once it has the focus.
+      focusable={scrollEnabled}
       style={styles.scroll}
       contentContainerStyle={styles.body}
     >

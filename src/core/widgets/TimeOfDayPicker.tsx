@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { TimeOfDay } from '../models/TimeOfDay';
 import { twoDigits } from '../models/twoDigits';
+import { radioProps } from './controlProps';
 
 export interface TimeOfDayPickerProps {
   /** The time the picker opens at; the picker is closed while absent. */
@@ -83,17 +84,20 @@ function ValueColumn({ name, values, chosen, onChoose }: ValueColumnProps): Reac
   const scrollToChosen = () =>
     list.current?.scrollTo({ y: Math.max(0, (chosen - 2) * itemHeight), animated: false });
   return (
-    <ScrollView ref={list} style={styles.column} onLayout={scrollToChosen}>
+    <ScrollView
+      ref={list}
+      role="radiogroup"
+      accessibilityLabel={name}
+      style={styles.column}
+      onLayout={scrollToChosen}
+    >
       {values.map((value) => {
         const selected = value === chosen;
         return (
           <Pressable
             key={value}
-            accessibilityRole="button"
+            {...radioProps(selected, () => onChoose(value))}
             accessibilityLabel={`${name} ${twoDigits(value)}`}
-            // The browser build reads only the ARIA form.
-            aria-selected={selected}
-            onPress={() => onChoose(value)}
             style={[styles.item, selected && { backgroundColor: colors.primary }]}
           >
             <Text style={[styles.itemText, { color: selected ? colors.card : colors.text }]}>

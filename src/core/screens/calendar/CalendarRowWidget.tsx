@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,7 +27,8 @@ export interface CalendarRowWidgetProps {
   readonly onPress: () => void;
 }
 
-const sundayRed = '#B71C1C';
+// Sunday headings: the deepest red that keeps 4.5:1 on the rows' greys over each theme's page.
+export const sundayRed = { light: '#A00000', dark: '#550000' };
 const noteYellow = '#FFEB3B';
 const heartRed = '#F44336';
 
@@ -45,8 +47,8 @@ export function CalendarRowWidget(props: CalendarRowWidgetProps): ReactNode {
   return (
     <Pressable
       testID={`calendar-day-${day}`}
+      // Named by what it shows: the heading, the passage, the excerpt and the marks.
       accessibilityRole="button"
-      accessibilityLabel={heading}
       onPress={onPress}
       // Neighbouring days alternate between two greys.
       style={[styles.row, { backgroundColor: day % 2 === 0 ? '#DCDCDCC8' : '#B4B4B4C8' }]}
@@ -67,7 +69,8 @@ interface DayWidgetProps extends CalendarRowWidgetProps {
 }
 
 function DayHeading({ heading, altFontFamily }: DayWidgetProps): ReactNode {
-  const color = heading.startsWith('Sun') ? sundayRed : 'black';
+  const { dark } = useTheme();
+  const color = heading.startsWith('Sun') ? sundayRed[dark ? 'dark' : 'light'] : 'black';
   return (
     <Text style={[styles.heading, webFontStyle(altFontFamily, { weight: 700 }), { color }]}>
       {heading}
@@ -107,8 +110,14 @@ export function ExtendedDayWidget(props: DayWidgetProps): ReactNode {
 /** The note and favourite marks over the row's top right corner; the read bit shows nothing. */
 function DayMarks({ dayState, size }: { readonly dayState: DayState; readonly size: number }) {
   const marks = [
-    { shown: dayState.note !== '', kind: 'note', icon: 'note', color: noteYellow },
-    { shown: dayState.isFavorite, kind: 'favorite', icon: 'favorite', color: heartRed },
+    { shown: dayState.note !== '', kind: 'note', label: 'Note', icon: 'note', color: noteYellow },
+    {
+      shown: dayState.isFavorite,
+      kind: 'favorite',
+      label: 'Favorite',
+      icon: 'favorite',
+      color: heartRed,
+    },
   ] as const;
   if (!marks.some((mark) => mark.shown)) return null;
   return (
@@ -118,6 +127,8 @@ function DayMarks({ dayState, size }: { readonly dayState: DayState; readonly si
           <MaterialIcons
             key={mark.kind}
             testID={`calendar-${mark.kind}-mark`}
+            role="img"
+            accessibilityLabel={mark.label}
             name={mark.icon}
             size={size}
             color={mark.color}

@@ -10,6 +10,7 @@ import { AppStateViewModel } from '../../blocs/AppStateViewModel';
 import { UpdateBooksOrderAction } from '../../blocs/settingsActions';
 import type { AppState } from '../../models/AppState';
 import { appStateType } from '../../providers/appStateType';
+import { radioProps } from '../../widgets/controlProps';
 import { ReorderableList } from '../../widgets/ReorderableList';
 import { moveEntry } from '../../widgets/reorderPositions';
 import { bookInfo, bookRowKey, type BookInfo } from './BookInfo';
@@ -52,10 +53,10 @@ export function LibraryView({ books }: LibraryViewProps): ReactNode {
             const current = info.book === model.book;
             return (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={info.title}
-                aria-selected={current}
-                onPress={() => dispatch(new ChangeBookAction(info.book, model.period))}
+                // Named by its title and subtitle, as shown.
+                {...radioProps(current, () =>
+                  dispatch(new ChangeBookAction(info.book, model.period)),
+                )}
                 style={styles.tile}
               >
                 {current ? (

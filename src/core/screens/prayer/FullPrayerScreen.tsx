@@ -156,7 +156,7 @@ function FullPrayerView({
         <IconButton
           icon={isFavorite ? 'favorite' : 'favorite-border'}
           label="Favorite"
-          selected={isFavorite}
+          checked={isFavorite}
           color={colors.text}
           onPress={toggleFavorite}
         />

@@ -71,6 +71,7 @@ export function NoteEditor({ note, onSave, onCancel, onDismiss }: NoteEditorProp
       <KeyboardAvoidingView behavior={avoidKeyboard} style={styles.screen}>
         <Pressable
           testID="note-editor-outside"
+          accessibilityRole="button"
           accessibilityLabel="Close note"
           onPress={onDismiss}
           style={styles.outside}

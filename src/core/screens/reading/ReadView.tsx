@@ -177,6 +177,8 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
       <View style={styles.page}>
         <Animated.ScrollView
           testID="reading-scroll"
+          // A keyboard scrolls the reading once it has the focus.
+          focusable
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
             useNativeDriver: false,
@@ -248,7 +250,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
         <IconButton
           icon={dayState.isFavorite ? 'favorite' : 'favorite-border'}
           label="Favorite"
-          selected={dayState.isFavorite}
+          checked={dayState.isFavorite}
           color={dayState.isFavorite ? red : iconColor}
           onPress={() => dispatch(new ToggleFavoriteAction())}
         />
@@ -277,7 +279,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
         <IconButton
           icon={dayState.isRead ? 'check-box' : 'check-box-outline-blank'}
           label="Read"
-          selected={dayState.isRead}
+          checked={dayState.isRead}
           color={iconColor}
           onPress={() => {
             log.fine('Checkbox');

@@ -57,7 +57,12 @@ function CreditsPage({
       <>
         <SettingsDivider />
         <View style={styles.row}>
-          <Image testID="app-icon" source={mediaSource(appIcon)} style={styles.icon} />
+          <Image
+            testID="app-icon"
+            accessibilityLabel={model.appName}
+            source={mediaSource(appIcon)}
+            style={styles.icon}
+          />
           <Text style={[styles.title, { color: colors.text }]}>{`Version ${version}`}</Text>
         </View>
         <View style={styles.row}>

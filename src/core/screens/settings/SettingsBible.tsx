@@ -8,7 +8,7 @@ import { ChangeBibleVersionAction } from '../../blocs/settingsActions';
 import { appStateType } from '../../providers/appStateType';
 import { BibleSettingsViewModel } from './BibleSettingsViewModel';
 import { previewVerses } from './previewVerses';
-import { CheckMark, SettingsDivider, SettingsRow } from './SettingsRow';
+import { SettingsDivider, SettingsRow } from './SettingsRow';
 import { SettingsPage } from './SettingsPage';
 
 /** Every translation the app knows, by key, in the order the page lists them. */
@@ -54,7 +54,7 @@ function BibleList({ dispatch, model, bibleVersions }: BibleListProps): ReactNod
         <View key={key}>
           <SettingsRow
             title={name}
-            trailing={key === model.bibleVersion ? <CheckMark /> : null}
+            checked={key === model.bibleVersion}
             onPress={() => dispatch(new ChangeBibleVersionAction(key))}
           />
           <SettingsDivider />

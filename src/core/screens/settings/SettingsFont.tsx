@@ -8,7 +8,7 @@ import { ChangeFontFamilyAction } from '../../blocs/settingsActions';
 import { sansSerifFonts, serifFonts } from '../../models/fontLists';
 import type { Settings } from '../../models/Settings';
 import { ContentSettingsPage } from './ContentSettingsPage';
-import { CheckMark, SettingsDivider, SettingsRow } from './SettingsRow';
+import { SettingsDivider, SettingsRow } from './SettingsRow';
 
 /** The reading families, serif first; the lists end in commas, which leave empty entries. */
 export const readingFontFamilies: readonly string[] = (serifFonts + sansSerifFonts)
@@ -53,7 +53,7 @@ function FontList({
           <SettingsRow
             title={family}
             titleStyle={familyStyles[index]}
-            trailing={family === settings.fontFamily ? <CheckMark /> : null}
+            checked={family === settings.fontFamily}
             onPress={() => dispatch(new ChangeFontFamilyAction(family))}
           />
           <SettingsDivider />

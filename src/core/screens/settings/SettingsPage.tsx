@@ -21,7 +21,8 @@ export function SettingsPage({ title, children }: SettingsPageProps): ReactNode 
     >
       <AppBar title={title} />
       <TabletWidthWidget>
-        <ScrollView>{children}</ScrollView>
+        {/* A keyboard scrolls a long page once it has the focus. */}
+        <ScrollView focusable>{children}</ScrollView>
       </TabletWidthWidget>
     </View>
   );

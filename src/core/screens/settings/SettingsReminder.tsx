@@ -1,16 +1,16 @@
 import { useTheme } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatcher } from '../../../store/Action';
 import { ChangeReminderTimeAction, ToggleReminderAction } from '../../blocs/settingsActions';
 import type { Settings } from '../../models/Settings';
 import type { TimeOfDay } from '../../models/TimeOfDay';
 import { twoDigits } from '../../models/twoDigits';
+import { onPrimaryColor } from '../../widgets/onPrimaryColor';
 import { TimeOfDayPicker } from '../../widgets/TimeOfDayPicker';
 import { ContentSettingsPage } from './ContentSettingsPage';
-import { SettingsDivider, SettingsRow, SettingsSwitchRow } from './SettingsRow';
-import { switchTrackColors } from './switchTrackColors';
+import { SettingsDivider, SettingsRow, SettingsSwitch, SettingsSwitchRow } from './SettingsRow';
 
 /** A time of day as the settings store it: four digits, hour then minute (7:05 is "0705"). */
 export function reminderTimeText({ hour, minute }: TimeOfDay): string {
@@ -34,7 +34,8 @@ function ReminderTime({
   readonly dispatch: Dispatcher;
   readonly settings: Settings;
 }): ReactNode {
-  const { colors, dark } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const [picking, setPicking] = useState<TimeOfDay | undefined>(undefined);
   const toggle = () => dispatch(new ToggleReminderAction());
   if (!settings.reminder) {
@@ -42,15 +43,7 @@ function ReminderTime({
       <View>
         <SettingsRow
           title="Reminder"
-          trailing={
-            <Switch
-              accessibilityRole="switch"
-              accessibilityLabel="Reminder"
-              value={false}
-              trackColor={switchTrackColors(dark, colors.primary)}
-              onValueChange={toggle}
-            />
-          }
+          trailing={<SettingsSwitch label="Reminder" value={false} onToggle={toggle} />}
         />
         <SettingsDivider />
       </View>
@@ -77,7 +70,7 @@ function ReminderTime({
           }
           style={[styles.button, { backgroundColor: colors.primary }]}
         >
-          <Text style={styles.buttonText}>Change Time</Text>
+          <Text style={[styles.buttonText, { color: onPrimaryColor(theme) }]}>Change Time</Text>
         </Pressable>
       </View>
       <SettingsDivider />
@@ -99,5 +92,5 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonText: { fontSize: 18, color: '#FFFFFF' },
+  buttonText: { fontSize: 18 },
 });

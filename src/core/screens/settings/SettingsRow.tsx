@@ -1,14 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { SwitchTrack } from '../../../platform/switchTrack/SwitchTrack';
 import type { IconName } from '../../widgets/AppBar';
+import { radioProps, switchProps } from '../../widgets/controlProps';
 import { switchTrackColors } from './switchTrackColors';
 
 export interface SettingsRowProps {
   readonly title: string;
-  /** Names the row for screen readers; the title unless given. */
+  /**
+   * Names the row for screen readers; the title unless given. A row with a value at its end is
+   * named by all it shows, title and value, as screen readers read it.
+   */
   readonly label?: string;
   readonly icon?: IconName;
   readonly titleStyle?: TextStyle;
@@ -17,33 +22,42 @@ export interface SettingsRowProps {
   readonly chevron?: boolean;
   /** A row without it does not answer taps. */
   readonly onPress?: () => void;
+  /** Makes the row one choice of a list: checked rows end in a check mark. */
+  readonly checked?: boolean;
 }
 
 /** One row of a settings list: an icon, a title and, at its end, a value and a chevron. */
 export function SettingsRow({
   title,
-  label = title,
+  label,
   icon,
   titleStyle,
   trailing,
   chevron = false,
   onPress,
+  checked,
 }: SettingsRowProps): ReactNode {
   const { colors } = useTheme();
+  const control =
+    onPress && checked !== undefined
+      ? radioProps(checked, onPress)
+      : { role: onPress ? ('button' as const) : undefined, onPress };
   return (
     <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? label : undefined}
+      {...control}
+      accessibilityLabel={onPress && !trailing ? (label ?? title) : undefined}
       disabled={!onPress}
-      onPress={onPress}
       style={styles.row}
     >
       {icon ? (
-        <MaterialIcons name={icon} size={24} color={colors.text} style={styles.icon} />
+        <MaterialIcons aria-hidden name={icon} size={24} color={colors.text} style={styles.icon} />
       ) : null}
       <Text style={[styles.title, { color: colors.text }, titleStyle]}>{title}</Text>
       {trailing}
-      {chevron ? <MaterialIcons name="chevron-right" size={24} color={colors.text} /> : null}
+      {checked ? <CheckMark /> : null}
+      {chevron ? (
+        <MaterialIcons aria-hidden name="chevron-right" size={24} color={colors.text} />
+      ) : null}
     </Pressable>
   );
 }
@@ -65,26 +79,30 @@ export function SettingsSwitchRow({
 }: SettingsSwitchRowProps): ReactNode {
   const { colors, dark } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      // The browser build reads only the ARIA form.
-      aria-checked={value}
-      onPress={onToggle}
-      style={styles.row}
-    >
+    <Pressable {...switchProps(value, onToggle)} accessibilityLabel={title} style={styles.row}>
       {icon ? (
-        <MaterialIcons name={icon} size={24} color={colors.text} style={styles.icon} />
+        <MaterialIcons aria-hidden name={icon} size={24} color={colors.text} style={styles.icon} />
       ) : null}
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-      {/* The row takes the taps, so a tap on the switch is not counted twice. */}
-      <View style={styles.passTaps} importantForAccessibility="no-hide-descendants">
-        <Switch
-          value={value}
-          trackColor={switchTrackColors(dark, colors.primary)}
-          accessible={false}
-        />
-      </View>
+      <SwitchTrack value={value} trackColor={switchTrackColors(dark, colors.primary)} />
+    </Pressable>
+  );
+}
+
+/** A switch on its own, for a row where only the switch answers taps. */
+export function SettingsSwitch({
+  label,
+  value,
+  onToggle,
+}: {
+  readonly label: string;
+  readonly value: boolean;
+  readonly onToggle: () => void;
+}): ReactNode {
+  const { colors, dark } = useTheme();
+  return (
+    <Pressable {...switchProps(value, onToggle)} accessibilityLabel={label} style={styles.switch}>
+      <SwitchTrack value={value} trackColor={switchTrackColors(dark, colors.primary)} />
     </Pressable>
   );
 }
@@ -92,7 +110,9 @@ export function SettingsSwitchRow({
 /** The check mark at the end of the chosen entry of a list. */
 export function CheckMark(): ReactNode {
   const { colors } = useTheme();
-  return <MaterialIcons testID="check-mark" name="check" size={24} color={colors.text} />;
+  return (
+    <MaterialIcons aria-hidden testID="check-mark" name="check" size={24} color={colors.text} />
+  );
 }
 
 /** The line under every row, 1 point high. */
@@ -112,5 +132,6 @@ const styles = StyleSheet.create({
   icon: { marginRight: 24 },
   title: { flex: 1, fontSize: 16 },
   divider: { height: 1 },
-  passTaps: { pointerEvents: 'none' },
+  // The tap target of a switch on its own, 48 points square around the track.
+  switch: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

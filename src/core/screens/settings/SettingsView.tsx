@@ -18,10 +18,10 @@ import {
 import { linkSettings } from '../../config/LinkSettings';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
+import { AccessibleSlider, pointsText } from '../../widgets/AccessibleSlider';
 import { MarkdownContentWidget } from '../../widgets/MarkdownContentWidget';
 import { readingThemeColors } from '../../widgets/readingThemes';
 import { fontSizeRange } from '../../models/Settings';
-import { Slider } from '../../widgets/Slider';
 import { CreditsScreen } from './CreditsScreen';
 import { launchUrl } from './launchUrl';
 import { SettingsBible } from './SettingsBible';
@@ -191,8 +191,10 @@ function FontSizeRow({ dispatch, fontSize, darkMode }: FontSizeRowProps): ReactN
   return (
     <View style={styles.sizeRow}>
       <Text style={[styles.smallA, { color: colors.text }]}>A</Text>
-      <Slider
+      <AccessibleSlider
         testID="font-size-slider"
+        valueText={pointsText}
+        keyStep={1}
         accessibilityLabel="Font size"
         style={styles.slider}
         minimumValue={fontSizeRange[0]}

@@ -11,7 +11,7 @@ import { SaveVoiceSettingsAction } from '../../blocs/settingsActions';
 import { linkSettings } from '../../config/LinkSettings';
 import { SpeechVoiceLocale } from '../../models/SpeechVoiceLocale';
 import { ContentSettingsPage } from './ContentSettingsPage';
-import { CheckMark, SettingsDivider, SettingsRow } from './SettingsRow';
+import { SettingsDivider, SettingsRow } from './SettingsRow';
 import { androidVoiceLabel } from './voiceLabel';
 
 /** The vendor's help page on adding voices to the device. */
@@ -58,11 +58,7 @@ function VoiceList({
           ) : (
             <SettingsRow
               title={os === 'android' ? androidVoiceLabel(voice) : voice.name}
-              trailing={
-                voice.name === stored || (stored === '' && voice.name === 'Default') ? (
-                  <CheckMark />
-                ) : undefined
-              }
+              checked={voice.name === stored || (stored === '' && voice.name === 'Default')}
               onPress={() => dispatch(new SaveVoiceSettingsAction(voice.name))}
             />
           )}

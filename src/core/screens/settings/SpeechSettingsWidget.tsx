@@ -20,9 +20,9 @@ import { ResetTtsSettingsAction, StartTtsAction } from '../../blocs/speechAction
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { pitchRange, volumeRange } from '../../models/Settings';
-import { Slider } from '../../widgets/Slider';
 import { contentSettings } from './contentSettings';
 import { SettingsDivider, SettingsRow } from './SettingsRow';
+import { AccessibleSlider } from '../../widgets/AccessibleSlider';
 import { settingsSliderColors } from './settingsSliderColors';
 import { SettingsVoice } from './SettingsVoice';
 
@@ -110,10 +110,9 @@ function SpeechSettingsList({
     },
   ];
   const ios = platformInfoSlot.get().os === 'ios';
+  const voiceName = settings.voice === '' ? 'Default' : settings.voice;
   const voiceTrailing = ios ? (
-    <Text style={[styles.trailingText, { color: colors.text }]}>
-      {settings.voice === '' ? 'Default' : settings.voice}
-    </Text>
+    <Text style={[styles.trailingText, { color: colors.text }]}>{voiceName}</Text>
   ) : undefined;
 
   return (
@@ -122,8 +121,9 @@ function SpeechSettingsList({
         <Fragment key={label}>
           <View style={styles.sliderRow}>
             <Text style={[styles.sliderLabel, { color: colors.text }]}>{label}</Text>
-            <Slider
+            <AccessibleSlider
               testID={`${label.toLowerCase()}-slider`}
+              valueText={(shown) => String(fixedDecimals(shown))}
               accessibilityLabel={label}
               style={styles.slider}
               minimumValue={min}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Dispatcher } from '../../../store/Action';
 import { ChangeThemeAction } from '../../blocs/settingsActions';
 import type { Settings } from '../../models/Settings';
+import { radioProps } from '../../widgets/controlProps';
 import { readingThemeColors } from '../../widgets/readingThemes';
 
 export interface ThemeTextWidgetProps {
@@ -23,11 +24,8 @@ export function ThemeTextWidget({ dispatch, theme, settings }: ThemeTextWidgetPr
   return (
     <View style={styles.cell}>
       <Pressable
-        accessibilityRole="button"
+        {...radioProps(current, () => dispatch(new ChangeThemeAction(theme)))}
         accessibilityLabel={theme}
-        // The browser build reads only the ARIA form.
-        aria-selected={current}
-        onPress={() => dispatch(new ChangeThemeAction(theme))}
         style={[styles.button, { backgroundColor: palette.background, borderColor: colors.border }]}
       >
         {current ? (

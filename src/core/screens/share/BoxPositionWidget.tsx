@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ChangeImageBoxAlignmentAction } from '../../blocs/shareActions';
+import { radioProps } from '../../widgets/controlProps';
 import type { Dispatcher } from '../../../store/Action';
 
 export interface BoxPositionWidgetProps {
@@ -23,11 +24,9 @@ export function BoxPositionWidget({
   return (
     <Pressable
       testID={`box-${alignment}`}
-      accessibilityRole="button"
+      {...radioProps(selected, () => dispatcher(new ChangeImageBoxAlignmentAction(alignment)))}
       accessibilityLabel={alignment}
-      aria-selected={selected}
       style={styles.button}
-      onPress={() => dispatcher(new ChangeImageBoxAlignmentAction(alignment))}
     >
       <MaterialIcons
         name={selected ? 'center-focus-strong' : 'center-focus-weak'}

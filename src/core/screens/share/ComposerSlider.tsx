@@ -3,8 +3,8 @@ import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AccessibleSlider } from '../../widgets/AccessibleSlider';
 import type { IconName } from '../../widgets/AppBar';
-import { Slider } from '../../widgets/Slider';
 import { withOpacity } from '../../widgets/withOpacity';
 
 /** What stands beside a slider: an icon by its glyph name, or a text. */
@@ -17,6 +17,10 @@ export interface ComposerSliderProps {
   readonly value: number;
   readonly leading?: SliderSide;
   readonly trailing?: SliderSide;
+  /** What a screen reader says for a value; the value at two decimals unless given. */
+  readonly valueText?: (value: number) => string;
+  /** How far one arrow key moves the thumb; a tenth of the range unless given. */
+  readonly keyStep?: number;
   /** Called on every change while the thumb moves; the composer's settings are not saved. */
   readonly onChange: (value: number) => void;
 }
@@ -29,6 +33,8 @@ export function ComposerSlider({
   value,
   leading,
   trailing,
+  valueText = (v) => String(Math.round(v * 100) / 100),
+  keyStep,
   onChange,
 }: ComposerSliderProps): ReactNode {
   const { colors } = useTheme();
@@ -40,8 +46,10 @@ export function ComposerSlider({
   return (
     <View style={styles.row}>
       {side(leading)}
-      <Slider
+      <AccessibleSlider
         testID={testID}
+        valueText={valueText}
+        keyStep={keyStep}
         accessibilityLabel={label}
         style={styles.slider}
         minimumValue={range[0]}

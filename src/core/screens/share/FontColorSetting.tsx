@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ChangeImageBoxOpacityAction, ChangeImageFontColorAction } from '../../blocs/shareActions';
+import { radioProps } from '../../widgets/controlProps';
 import { ComposerSlider } from './ComposerSlider';
 import type { ComposerPanelProps } from './ShareImageModel';
 
 const colorButtons = [
   { name: 'white', label: 'White', color: '#ffffff', background: 'rgba(0, 0, 0, 0.6)' },
-  { name: 'black', label: 'Black', color: '#000000', background: 'rgba(158, 158, 158, 0.6)' },
+  // Opaque: over the dark theme's page a see-through grey leaves black text below 4.5:1.
+  { name: 'black', label: 'Black', color: '#000000', background: 'rgb(158, 158, 158)' },
 ] as const;
 
 /** The current colour's label is larger and bold. */
@@ -26,10 +28,11 @@ export function FontColorSetting({ model, dispatcher }: ComposerPanelProps): Rea
         {colorButtons.map(({ name, label, color, background }) => (
           <Pressable
             key={name}
-            accessibilityRole="button"
+            {...radioProps(name === shared.fontColor, () =>
+              dispatcher(new ChangeImageFontColorAction(name)),
+            )}
             accessibilityLabel={label}
             style={[styles.button, { backgroundColor: background }]}
-            onPress={() => dispatcher(new ChangeImageFontColorAction(name))}
           >
             <Text style={[{ color }, getTextStyle(name, shared.fontColor)]}>{label}</Text>
           </Pressable>

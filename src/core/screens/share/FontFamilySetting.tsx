@@ -12,6 +12,8 @@ import {
 } from '../../blocs/shareActions';
 import { sansSerifFonts, serifFonts, shareImageFonts } from '../../models/fontLists';
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
+import { pointsText } from '../../widgets/AccessibleSlider';
+import { radioProps } from '../../widgets/controlProps';
 import type { Dispatcher } from '../../../store/Action';
 import { ComposerSlider } from './ComposerSlider';
 import type { ComposerPanelProps } from './ShareImageModel';
@@ -64,11 +66,9 @@ function getFontWidget(
   return (
     <Pressable
       key={family}
-      accessibilityRole="button"
+      {...radioProps(selected, () => dispatcher(new ChangeImageFontFamilyAction(family)))}
       accessibilityLabel={family}
-      aria-selected={selected}
       style={[styles.family, { backgroundColor: selected ? highlight : 'transparent' }]}
-      onPress={() => dispatcher(new ChangeImageFontFamilyAction(family))}
     >
       <Text
         style={[
@@ -98,6 +98,8 @@ export function FontFamilySetting({ model, dispatcher }: ComposerPanelProps): Re
         value={shared.fontSize}
         leading={{ icon: 'format-size' }}
         trailing={{ text: `${shared.fontSize}pt` }}
+        valueText={pointsText}
+        keyStep={1}
         onChange={(value) => dispatcher(new ChangeImageFontSizeAction(Math.floor(value)))}
       />
       <ComposerSlider
@@ -107,6 +109,8 @@ export function FontFamilySetting({ model, dispatcher }: ComposerPanelProps): Re
         value={shared.fontHeight}
         leading={{ icon: 'format-line-spacing' }}
         trailing={{ text: decimalText(shared.fontHeight) }}
+        valueText={decimalText}
+        keyStep={0.1}
         onChange={(value) => dispatcher(new ChangeImageFontHeightAction(value))}
       />
       <View style={styles.centredRow}>
@@ -126,13 +130,14 @@ export function FontFamilySetting({ model, dispatcher }: ComposerPanelProps): Re
         {weights.map(({ value, label }) => (
           <Pressable
             key={value}
-            accessibilityRole="button"
+            {...radioProps(value === shared.fontWeight, () =>
+              dispatcher(new ChangeImageFontWeightAction(value)),
+            )}
             accessibilityLabel={label}
             style={[
               styles.weightButton,
               { backgroundColor: getFontWeightBgColor(value, shared.fontWeight) },
             ]}
-            onPress={() => dispatcher(new ChangeImageFontWeightAction(value))}
           >
             <Text style={[styles.weightText, { color: weightColor, fontWeight: value }]}>
               {label}

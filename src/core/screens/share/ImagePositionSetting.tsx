@@ -30,6 +30,7 @@ function getImageThumbnail(id: number, dispatcher: Dispatcher): ReactNode {
       key={id}
       testID={`thumbnail-${id}`}
       accessibilityRole="button"
+      accessibilityLabel={`Photo ${id}`}
       style={styles.thumbnail}
       onPress={() => dispatcher(new ChangeImageAssetAction(id))}
     >

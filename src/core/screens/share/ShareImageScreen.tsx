@@ -22,6 +22,8 @@ import {
 import { Alignment } from '../../models/Alignment';
 import { appStateType } from '../../providers/appStateType';
 import { AppBar, type IconName } from '../../widgets/AppBar';
+import { tabProps } from '../../widgets/controlProps';
+import { onPrimaryColor } from '../../widgets/onPrimaryColor';
 import { ImageContainerWidget, ImageContainerWidgetType } from '../../widgets/ImageContainerWidget';
 import { TabletWidthWidget, tabletDisplayWidth } from '../../widgets/TabletWidthWidget';
 import { BackdropBlur } from '../../../platform/blur/BackdropBlur';
@@ -102,7 +104,8 @@ function ComposerPage({
   dispatch,
   model,
 }: ComposerPageProps): ReactNode {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const { width, height } = useWindowDimensions();
   const [editing, setEditing] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
@@ -201,7 +204,7 @@ function ComposerPage({
                   onPress={shareImage}
                 >
                   <MaterialIcons name="share" size={18} color="#ffffff" />
-                  <Text style={[styles.buttonText, styles.raisedText]}>Share</Text>
+                  <Text style={[styles.buttonText, { color: onPrimaryColor(theme) }]}>Share</Text>
                 </Pressable>
               </View>
             )}
@@ -213,30 +216,46 @@ function ComposerPage({
           accessibilityRole="tablist"
           style={[styles.editingBar, { backgroundColor: colors.card }]}
         >
-          {editingItems.map(({ icon, label }, index) => {
-            const color = index === tabIndex ? colors.primary : colors.text;
-            return (
-              <Pressable
-                key={label}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                aria-selected={index === tabIndex}
-                style={styles.editingItem}
-                onPress={() => {
-                  setTabIndex(index);
-                  if (index === 3) shareImage();
-                }}
-              >
-                <MaterialIcons name={icon} size={24} color={color} />
-                <Text style={[styles.editingLabel, { color }]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+          {editingItems.map(({ icon, label }, index) => (
+            <EditingTab
+              key={label}
+              icon={icon}
+              label={label}
+              selected={index === tabIndex}
+              onPress={() => {
+                setTabIndex(index);
+                if (index === 3) shareImage();
+              }}
+            />
+          ))}
         </View>
       ) : (
         <View />
       )}
     </View>
+  );
+}
+
+interface EditingTabProps {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+}
+
+/** One item of the composer's bottom bar. */
+function EditingTab({ icon, label, selected, onPress }: EditingTabProps): ReactNode {
+  const { colors } = useTheme();
+  const color = selected ? colors.primary : colors.text;
+  return (
+    <Pressable
+      {...tabProps(selected, onPress)}
+      accessibilityLabel={label}
+      style={styles.editingItem}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+      <Text style={[styles.editingLabel, { color }]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -301,7 +320,6 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1 },
   raised: { elevation: 2 },
   buttonText: { marginLeft: 8, fontSize: 14, fontWeight: '500' },
-  raisedText: { color: '#ffffff' },
   editingBar: { flexDirection: 'row', height: 56 },
   editingItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   editingLabel: { fontSize: 12 },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '../../widgets/AppBar';
+import { tabProps } from '../../widgets/controlProps';
 import type { ViewInfo } from './ViewInfo';
 
 /** Each tab's icon, by its label; the same glyph selected and unselected. */
@@ -48,10 +49,8 @@ export function BottomTabBar({ views, selected, onSelect }: BottomTabBarProps): 
           <Pressable
             key={view.screen}
             testID={`tab-${view.screen}`}
-            accessibilityRole="tab"
+            {...tabProps(isSelected, () => onSelect(index))}
             accessibilityLabel={view.label}
-            aria-selected={isSelected}
-            onPress={() => onSelect(index)}
             style={[styles.item, isSelected ? null : styles.unselected]}
           >
             <MaterialIcons name={tabIcons[view.label] ?? 'tab'} size={24} color={color} />
@@ -71,6 +70,6 @@ export function BottomTabBar({ views, selected, onSelect }: BottomTabBarProps): 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  unselected: { opacity: 0.6 },
+  unselected: { opacity: 0.75 },
   label: { fontSize: 12 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { shortMonthNames } from '../../models/readingCalendar';
+import { tabProps } from '../../widgets/controlProps';
 
 export interface MonthTabsProps {
   /** 0 to 11. */
@@ -46,6 +47,7 @@ export function MonthTabs({ selected, onSelect }: MonthTabsProps): ReactNode {
   return (
     <ScrollView
       ref={scroller}
+      role="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.bar}
@@ -53,10 +55,8 @@ export function MonthTabs({ selected, onSelect }: MonthTabsProps): ReactNode {
       {shortMonthNames.map((label, index) => (
         <Pressable
           key={label}
-          accessibilityRole="button"
+          {...tabProps(index === selected, () => onSelect(index))}
           accessibilityLabel={label}
-          aria-selected={index === selected}
-          onPress={() => onSelect(index)}
           onLayout={(event) => {
             offsets.current[index] = event.nativeEvent.layout.x;
             if (index === selected) scrollToTab(scroller, offsets.current, index);
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
   },
   selected: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
-  unselected: { fontSize: 12, marginBottom: 4, opacity: 0.6 },
+  unselected: { fontSize: 12, marginBottom: 4, opacity: 0.75 },
 });

@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EscapeKey } from '../../../platform/keyboard/EscapeKey';
 import { Logger } from '../../../platform/logger/Logger';
 import type { MeasuredFont } from '../../../platform/textMeasure/TextMeasurer';
 import { textMeasureSlot } from '../../../platform/textMeasure/textMeasureSlot';
@@ -133,6 +134,7 @@ export function StoryModeScreen({
     log.fine('content length=' + (story.pages[i]?.content.length ?? 0));
   };
 
+  const focused = useIsFocused();
   const closeIconRightPos = (width - tabletDisplayWidth(width, height)) / 2;
   const page = story.pages[currentIndex];
   return (
@@ -166,6 +168,8 @@ export function StoryModeScreen({
                 style={[styles.close, { paddingRight: closeIconRightPos }]}
               >
                 <IconButton icon="close" label="Close story" color="white" onPress={close} />
+                {/* Only the top page answers Escape. */}
+                {focused ? <EscapeKey onPress={close} /> : null}
               </View>
               {page ? (
                 <View pointerEvents="box-none" style={styles.bar}>

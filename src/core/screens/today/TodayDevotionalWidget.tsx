@@ -57,8 +57,8 @@ function ReadingCard({ dispatch, settings, devotional, heroTag }: ReadingCardPro
   return (
     <Pressable
       testID="reading-card"
+      // Named by what it shows: the title, the passage and the excerpt.
       accessibilityRole="button"
-      accessibilityLabel="Today's reading"
       style={styles.card}
       onPress={() =>
         openReadView(push, dispatch, {

@@ -10,6 +10,7 @@ import { Devotional } from '../../../models/Devotional';
 import { Verses } from '../../../models/Verses';
 import { PushPageContext, type PushPage } from '../../../navigation/usePushPage';
 import { renderView, stateWith } from '../../today/__tests__/todayScreensKit';
+import { sundayRed } from '../CalendarRowWidget';
 import { CalendarView } from '../CalendarView';
 
 jest.mock('../../reading/ReadView', () => {
@@ -145,7 +146,7 @@ describe('headings', () => {
 
   test('Sunday rows are dark red, the others black; neighbouring days alternate greys', async () => {
     await showMonth({ book: 'blessings' });
-    expect(screen.getByText('Sun, Mar 3rd')).toHaveStyle({ color: '#B71C1C' });
+    expect(screen.getByText('Sun, Mar 3rd')).toHaveStyle({ color: sundayRed.light });
     expect(screen.getByText('Sat, Mar 2nd')).toHaveStyle({ color: 'black' });
     expect(heading(2)).toHaveStyle({ backgroundColor: '#DCDCDCC8' });
     expect(heading(3)).toHaveStyle({ backgroundColor: '#B4B4B4C8' });

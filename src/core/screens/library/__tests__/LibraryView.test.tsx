@@ -36,9 +36,10 @@ describe('the shelf', () => {
     await renderView(<LibraryView books={books} />, shelfState());
     expect(shownTitles()).toEqual(titles);
     expect(screen.getAllByTestId('current-book')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Daily Light on the Daily Path' })).toContainElement(
-      screen.getByTestId('current-book'),
-    );
+    const current = screen.getByRole('radio', { name: /^Daily Light on the Daily Path/ });
+    expect(current).toContainElement(screen.getByTestId('current-book'));
+    expect(current).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([current]);
     expect(titleStyle('Daily Light on the Daily Path')).toEqual({
       fontSize: 18,
       fontWeight: '700',
@@ -60,14 +61,14 @@ describe('the shelf', () => {
       <LibraryView books={books} />,
       shelfState(period),
     );
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${title}`) }));
     await tick();
     expect(actions).toEqual([new ChangeBookAction(book, period)]);
 
     await publish((b) => {
       b.book = book;
     });
-    expect(screen.getByRole('button', { name: title })).toContainElement(
+    expect(screen.getByRole('radio', { name: new RegExp(`^${title}`) })).toContainElement(
       screen.getByTestId('current-book'),
     );
   });

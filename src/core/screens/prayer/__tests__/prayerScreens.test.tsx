@@ -186,8 +186,8 @@ describe('the full prayer screen', () => {
   ])('with only the evening favourite set, the %s heart is filled: %s', async (period, filled) => {
     await showScreen(5, period, prayer(5, { efavorite: true }));
     const heart = screen.getByLabelText('Favorite');
-    if (filled) expect(heart).toBeSelected();
-    else expect(heart).not.toBeSelected();
+    if (filled) expect(heart).toBeChecked();
+    else expect(heart).not.toBeChecked();
   });
 
   test('the heart toggles the screen’s period with the excerpt as note', async () => {

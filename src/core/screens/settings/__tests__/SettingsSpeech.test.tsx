@@ -149,7 +149,7 @@ describe('the buttons', () => {
     await showSpeech((b) => {
       b.speechVoices = [new SpeechVoiceLocale('Karen', 'en-AU')];
     });
-    fireEvent.press(screen.getByLabelText('Select Voice'));
+    fireEvent.press(screen.getByRole('button', { name: /Select Voice/ }));
     expect(await screen.findByText('Select Voice')).toBeTruthy();
     // Android labels a voice by its code and country; other platforms by its name.
     expect(

@@ -88,14 +88,16 @@ describe('values shown at the rows’ ends', () => {
       b.settings.reminder = on;
       b.settings.reminderTime = time;
     });
-    expect(within(screen.getByLabelText('Reminder')).getByText(text)).toBeTruthy();
+    // The row is named by what it shows, the value with the title.
+    const row = screen.getByRole('button', { name: /Reminder/ });
+    expect(within(row).getByText(text)).toBeTruthy();
   });
 
   test.each(['Default', 'NET', 'ESV'])(
     'the translation row shows the stored key %p',
     async (key) => {
       await showList((b) => void (b.settings.bibleVersion = key));
-      const row = screen.getByLabelText('Bible Translation');
+      const row = screen.getByRole('button', { name: /Bible Translation/ });
       expect(within(row).getByText(key)).toBeTruthy();
       expect(within(row).queryByText(/English|Default Translation/)).toBeNull();
     },
@@ -103,7 +105,8 @@ describe('values shown at the rows’ ends', () => {
 
   test('the font row writes the family in that family', async () => {
     await showList((b) => void (b.settings.fontFamily = 'Lora'));
-    const family = within(screen.getByLabelText('Font')).getByText('Lora');
+    const row = screen.getByRole('button', { name: /Font/ });
+    const family = within(row).getByText('Lora');
     expect(family).toHaveStyle({ fontFamily: 'Lora' });
   });
 
@@ -119,8 +122,9 @@ describe('theme buttons', () => {
   test.each(themes)('with theme %p only its own button is checked', async (theme) => {
     await showList((b) => void (b.settings.theme = theme));
     for (const name of themes) {
-      const button = screen.getByLabelText(name);
-      expect(button).toHaveProp('accessibilityState', { selected: name === theme });
+      const button = screen.getByRole('radio', { name });
+      if (name === theme) expect(button).toBeChecked();
+      else expect(button).not.toBeChecked();
       expect(within(button).queryAllByTestId('check-mark')).toHaveLength(name === theme ? 1 : 0);
     }
     expect(screen.getAllByTestId('check-mark')).toHaveLength(1);
@@ -177,20 +181,22 @@ test('a tap on the dark mode row flips the switch through the settings', async (
 
 describe('pages opened from the list', () => {
   test.each([
-    ['Font', 'Select Font'],
-    ['Reminder', 'Reminder Time'],
-    ['Bible Translation', 'Select Translation'],
+    [/Font/, 'Select Font'],
+    [/Reminder/, 'Reminder Time'],
+    [/Bible Translation/, 'Select Translation'],
     ['Speech Settings', 'speech page'],
     ['About Orlumen', 'about page'],
   ])('%p opens %p', async (row, shownText) => {
     await showList();
-    await press(row);
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    await tick();
     expect(screen.getByText(shownText)).toBeTruthy();
   });
 
   test('the translation page lists the offered translations', async () => {
     await showList();
-    await press('Bible Translation');
+    fireEvent.press(screen.getByRole('button', { name: /Bible Translation/ }));
+    await tick();
     expect(screen.getByLabelText('World English Bible')).toBeTruthy();
     expect(screen.queryByLabelText('English Standard Version')).toBeNull();
   });

@@ -25,7 +25,9 @@ function showVoices(os: PlatformOS, listed: readonly SpeechVoiceLocale[], stored
 }
 
 const checked = (label: string) =>
-  within(screen.getByLabelText(label)).queryByTestId('check-mark') !== null;
+  within(screen.getByLabelText(label)).queryByTestId('check-mark', {
+    includeHiddenElements: true,
+  }) !== null;
 
 describe('the Android label', () => {
   test.each([
@@ -43,7 +45,7 @@ describe('the Android label', () => {
 describe('the list', () => {
   test('on iOS the voices keep their names, in order, followed by the hint', async () => {
     await showVoices('ios', voices('Samantha', 'Karen', 'Daniel'));
-    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    const rows = screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(['Samantha', 'Karen', 'Daniel']);
     expect(screen.getByText(`${voiceHintText}\n${voiceHelpLink()}`)).toBeTruthy();
     // Dividers stand between rows only: three voices and the hint.

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Switch } from 'react-native';
 
-import { presetOS } from '../../../../../test/presetOS';
 import {
   ChangeBibleVersionAction,
   ChangeFontFamilyAction,
@@ -19,7 +19,10 @@ async function press(label: string) {
   await tick();
 }
 
-const rowTitles = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+// The check mark only shows the checked state that the row itself tells screen readers.
+const hidden = { includeHiddenElements: true };
+
+const rowTitles = () => screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
 
 describe('font page', () => {
   const families = [
@@ -67,8 +70,12 @@ describe('font page', () => {
     ['Comic Sans', 0],
   ])('a stored %p gives %p check marks, on its own row', async (family, marks) => {
     await showFonts(family);
-    expect(screen.queryAllByTestId('check-mark')).toHaveLength(marks);
-    if (marks) expect(within(screen.getByLabelText(family)).getByTestId('check-mark')).toBeTruthy();
+    expect(screen.queryAllByTestId('check-mark', hidden)).toHaveLength(marks);
+    if (marks) {
+      expect(within(screen.getByLabelText(family)).getByTestId('check-mark', hidden)).toBeTruthy();
+      expect(screen.getByRole('radio', { name: family })).toBeChecked();
+    }
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(marks);
   });
 
   test('a tap chooses the family and the check mark moves when the settings arrive', async () => {
@@ -76,21 +83,16 @@ describe('font page', () => {
     await press('Roboto');
     expect(shown.actions).toEqual([new ChangeFontFamilyAction('Roboto')]);
     await shown.publish((b) => void (b.settings.fontFamily = 'Roboto'));
-    expect(within(screen.getByLabelText('Roboto')).getByTestId('check-mark')).toBeTruthy();
-    expect(screen.getAllByTestId('check-mark')).toHaveLength(1);
+    expect(within(screen.getByLabelText('Roboto')).getByTestId('check-mark', hidden)).toBeTruthy();
+    expect(screen.getAllByTestId('check-mark', hidden)).toHaveLength(1);
   });
 });
 
 describe('reminder page', () => {
   const showReminder = (update: (b: AppStateBuilder) => void) =>
     renderView(<SettingsReminder />, stateWith(update));
-  // The switch at the end of the row shown while the reminder is off. Found by its label: the
-  // testing library takes only the iOS switch for a switch by its kind, not the Android one.
-  const offSwitch = () => {
-    const found = screen.getByLabelText('Reminder');
-    expect(found).toHaveProp('accessibilityRole', 'switch');
-    return found;
-  };
+  // The switch at the end of the row shown while the reminder is off.
+  const offSwitch = () => screen.getByRole('switch', { name: 'Reminder' });
   const on = (time: string) => (b: AppStateBuilder) => {
     b.settings.reminder = true;
     b.settings.reminderTime = time;
@@ -114,13 +116,14 @@ describe('reminder page', () => {
     expect(screen.queryByText(/^Time:/)).toBeNull();
     expect(screen.queryByLabelText('Change Time')).toBeNull();
     expect(screen.getAllByTestId('divider')).toHaveLength(1);
-    // The native switch of Android holds its state in `on`, that of iOS in `value`.
-    expect(offSwitch().props[presetOS === 'android' ? 'on' : 'value']).toBe(false);
+    expect(offSwitch()).not.toBeChecked();
+    // The drawn switch inside shows the same state.
+    expect(within(offSwitch()).UNSAFE_getByType(Switch).props.value).toBe(false);
   });
 
   test('with the reminder off only the switch reacts', async () => {
     const shown = await showReminder((b) => void (b.settings.reminder = false));
-    fireEvent(offSwitch(), 'valueChange', true);
+    fireEvent.press(offSwitch());
     await tick();
     expect(shown.actions).toEqual([new ToggleReminderAction()]);
   });
@@ -142,8 +145,8 @@ describe('reminder page', () => {
   test('the picker opens at the stored time, and a cancel changes nothing', async () => {
     const shown = await showReminder(on('0715'));
     await press('Change Time');
-    expect(screen.getByLabelText('Hour 07')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByLabelText('Minute 15')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('radio', { name: 'Hour 07' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Minute 15' })).toBeChecked();
     await press('Hour 10');
     await press('Cancel');
     expect(shown.actions).toEqual([]);
@@ -178,8 +181,9 @@ describe('translation page', () => {
     ['ESV', 'English Standard Version', 'declares the Lord, plans for welfare', '(ESV)'],
   ])('stored %p checks %p and previews its verses', async (key, name, verse, notice) => {
     await showBible(['Default', 'ESV', 'NET', 'WEB'], key);
-    expect(within(screen.getByLabelText(name)).getByTestId('check-mark')).toBeTruthy();
-    expect(screen.getAllByTestId('check-mark')).toHaveLength(1);
+    expect(within(screen.getByLabelText(name)).getByTestId('check-mark', hidden)).toBeTruthy();
+    expect(screen.getByRole('radio', { name })).toBeChecked();
+    expect(screen.getAllByTestId('check-mark', hidden)).toHaveLength(1);
     const preview = screen.getByTestId('preview-verses');
     expect(within(preview).getByText('Preview Verses')).toHaveStyle({ fontWeight: '700' });
     expect(within(preview).getAllByText(new RegExp(verse))).toHaveLength(1);
@@ -190,7 +194,7 @@ describe('translation page', () => {
 
   test('a key that is not offered checks no row, and one without its own set previews King James', async () => {
     await showBible(['Default', 'NET', 'WEB'], 'NIV2');
-    expect(screen.queryAllByTestId('check-mark')).toHaveLength(0);
+    expect(screen.queryAllByTestId('check-mark', hidden)).toHaveLength(0);
     expect(screen.getByText('King James Version (KJV) Public Domain')).toBeTruthy();
   });
 
@@ -200,7 +204,7 @@ describe('translation page', () => {
     expect(shown.actions).toEqual([new ChangeBibleVersionAction('WEB')]);
     await shown.publish((b) => void (b.settings.bibleVersion = 'WEB'));
     expect(
-      within(screen.getByLabelText('World English Bible')).getByTestId('check-mark'),
+      within(screen.getByLabelText('World English Bible')).getByTestId('check-mark', hidden),
     ).toBeTruthy();
   });
 });

@@ -160,9 +160,10 @@ describe('edit and the editing bar', () => {
     expect(events.map((e) => [e.name, e.parameters])).toEqual([['edit_image', {}]]);
     expect(screen.getByTestId('font-panel')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Font' })).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Font' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
   });
 
   test.each([
@@ -173,8 +174,8 @@ describe('edit and the editing bar', () => {
     const { actions } = showComposer();
     await tick();
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Image' }));
-    fireEvent.press(screen.getByRole('button', { name: item }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Image' }));
+    fireEvent.press(screen.getByRole('tab', { name: item }));
     await tick();
     expect(screen.getByTestId(panel)).toBeTruthy();
     expect(actionsOf(actions, ShareImageAction)).toEqual([]);
@@ -184,14 +185,11 @@ describe('edit and the editing bar', () => {
     const { actions } = showComposer();
     await tick();
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Color' }));
-    const shareButtons = screen.getAllByRole('button', { name: 'Share' });
-    // The app bar's, then the editing bar's.
-    fireEvent.press(shareButtons[shareButtons.length - 1]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Color' }));
+    const shareTab = screen.getByRole('tab', { name: 'Share' });
+    fireEvent.press(shareTab);
     await tick();
-    expect(shareButtons[shareButtons.length - 1]).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(shareTab).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
     expect(screen.getByTestId('font-panel')).toBeTruthy();
     expect(actionsOf(actions, ShareImageAction)).toHaveLength(1);
   });

@@ -147,9 +147,9 @@ describe('the font panel', () => {
 
   test('the strip holds the 23 families in order, "Bitter" marked at first; a press picks one', async () => {
     const dispatched = await showPanel(0);
-    const buttons = within(screen.getByTestId('font-family-strip')).getAllByRole('button');
+    const buttons = within(screen.getByTestId('font-family-strip')).getAllByRole('radio');
     expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(families);
-    const marked = buttons.filter((button) => button.props.accessibilityState?.selected);
+    const marked = buttons.filter((button) => button.props.accessibilityState?.checked);
     expect(marked.map((button) => button.props.accessibilityLabel)).toEqual(['Bitter']);
     expect(buttons[0]).toHaveStyle({ backgroundColor: 'rgba(158, 158, 158, 0.4)' });
     expect(within(buttons[0]).getByText('Bitter')).toHaveStyle({
@@ -169,7 +169,7 @@ describe('the font panel', () => {
     ['Normal', new ChangeImageFontWeightAction('normal')],
   ])('"%s" dispatches its value', async (label, action) => {
     const dispatched = await showPanel(0);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByLabelText(label));
     expect(dispatched).toEqual([action]);
   });
 
@@ -185,9 +185,12 @@ describe('the font panel', () => {
       });
       for (const label of ['Bold', 'Normal']) {
         expect(screen.getByText(label)).toHaveStyle({ color, fontSize: 16 });
-        expect(screen.getByRole('button', { name: label })).toHaveStyle({
+        const choice = screen.getByRole('radio', { name: label });
+        expect(choice).toHaveStyle({
           backgroundColor: label === current ? 'rgba(158, 158, 158, 0.4)' : 'transparent',
         });
+        if (label === current) expect(choice).toBeChecked();
+        else expect(choice).not.toBeChecked();
       }
     },
   );
@@ -210,7 +213,7 @@ describe('the image panel', () => {
       'bottomRight',
     ];
     const cells = names.map((name) => screen.getByTestId(`box-${name}`));
-    expect(cells.map((cell) => cell.props.accessibilityState.selected)).toEqual([
+    expect(cells.map((cell) => cell.props.accessibilityState.checked)).toEqual([
       ...Array<boolean>(8).fill(false),
       true,
     ]);
@@ -250,8 +253,11 @@ describe('the colour panel', () => {
     });
     expect(screen.getByText('White')).toHaveStyle({ color: '#ffffff', ...white });
     expect(screen.getByText('Black')).toHaveStyle({ color: '#000000', ...black });
-    fireEvent.press(screen.getByRole('button', { name: 'Black' }));
-    fireEvent.press(screen.getByRole('button', { name: 'White' }));
+    expect(
+      screen.getByRole('radio', { name: fontColor === 'white' ? 'White' : 'Black' }),
+    ).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Black' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'White' }));
     expect(dispatched).toEqual([
       new ChangeImageFontColorAction('black'),
       new ChangeImageFontColorAction('white'),

@@ -56,9 +56,14 @@ async function pressButton(name: string): Promise<void> {
 }
 
 const appBar = () => within(screen.getByTestId('start-app-bar'));
+async function pressMonth(name: string): Promise<void> {
+  fireEvent.press(appBar().getByRole('tab', { name }));
+  await tick();
+}
+
 const selectedMonths = () =>
   appBar()
-    .getAllByRole('button', { selected: true })
+    .getAllByRole('tab', { selected: true })
     .map((button) => button.props.accessibilityLabel);
 
 describe('tab changes', () => {
@@ -140,7 +145,7 @@ describe('the calendar app bar', () => {
         b.month = 7;
       });
       expect(selectedMonths()).toEqual([tab]);
-      expect(appBar().getAllByRole('button', { name: /^[A-Z][a-z]{2}$/ })).toHaveLength(12);
+      expect(appBar().getAllByRole('tab', { name: /^[A-Z][a-z]{2}$/ })).toHaveLength(12);
     },
   );
 
@@ -150,12 +155,12 @@ describe('the calendar app bar', () => {
       b.book = 'faith';
       b.period = 'morning';
     });
-    await pressButton('Mar');
+    await pressMonth('Mar');
     expect(actions).toEqual([]);
-    await pressButton('Oct');
+    await pressMonth('Oct');
     expect(actions).toEqual([new LoadCalendarAction('faith', 10, 'morning')]);
     expect(selectedMonths()).toEqual(['Oct']);
-    await pressButton('Oct');
+    await pressMonth('Oct');
     expect(actions).toHaveLength(1);
   });
 

@@ -95,7 +95,7 @@ describe('the reading card', () => {
       <TodayDevotionalWidget devotional={today} heroTag="odiherotga4" />,
       items,
     );
-    fireEvent.press(screen.getByLabelText("Today's reading"));
+    fireEvent.press(screen.getByTestId('reading-card'));
     await expectReadViewClosed(pages, actions, {
       book: 'light',
       month: 3,
