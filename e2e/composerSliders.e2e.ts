@@ -7,7 +7,7 @@ async function openImagePanel(page: Page): Promise<void> {
   await page.getByTestId('verse-card').click();
   await page.getByRole('button', { name: 'Compose' }).click();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await page.getByRole('button', { name: 'Image', exact: true }).click();
+  await page.getByRole('tab', { name: 'Image', exact: true }).click();
 }
 
 /** Where a slider's thumb stands, from 0 at the track's left end to 1 at its right end. */

@@ -33,6 +33,8 @@ async function fakeSpeech(page: Page): Promise<void> {
 
 const speechStops = (page: Page) => page.evaluate(() => window.speechStops);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// The settings row is named by what it shows: the title and the chosen family.
+const fontRow = (page: Page) => page.getByRole('button', { name: /^Font\b/ });
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The mouse's back button, as a browser sends it to the page. */
@@ -51,25 +53,25 @@ test.describe("the browser's Back and Forward", () => {
     await page.getByTestId('tab-settings').click();
     const fontPage = page.getByRole('heading', { name: 'Select Font' });
 
-    await button(page, 'Font').click();
+    await fontRow(page).click();
     await expect(fontPage).toBeVisible();
     expect(path(page)).not.toBe('/');
     await page.goBack();
     await expect(fontPage).toBeHidden();
-    await expect(button(page, 'Font')).toBeVisible();
+    await expect(fontRow(page)).toBeVisible();
     expect(path(page)).toBe('/');
 
     // The closed page is gone: Forward leaves the list in place.
     await page.goForward();
     await expect.poll(() => path(page)).toBe('/');
-    await expect(button(page, 'Font')).toBeVisible();
+    await expect(fontRow(page)).toBeVisible();
     await expect(fontPage).toBeHidden();
 
-    await button(page, 'Font').click();
+    await fontRow(page).click();
     await expect(fontPage).toBeVisible();
     await pressMouseBack(page);
     await expect(fontPage).toBeHidden();
-    await expect(button(page, 'Font')).toBeVisible();
+    await expect(fontRow(page)).toBeVisible();
     expect(await readAppFile(page, crashReportsPath)).toBeNull();
   });
 
@@ -129,7 +131,7 @@ test.describe("the browser's Back and Forward", () => {
   test("reloading a page's address opens the start view", async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('tab-settings').click();
-    await button(page, 'Font').click();
+    await fontRow(page).click();
     await expect(page.getByRole('heading', { name: 'Select Font' })).toBeVisible();
 
     await page.reload();

@@ -17,7 +17,7 @@ function titleMask(title: Locator): Promise<string> {
 async function openMorningAndEvening(page: Page): Promise<Locator> {
   await page.goto('/');
   await page.getByTestId('tab-library').click();
-  await page.getByRole('button', { name: 'Morning and Evening' }).first().click();
+  await page.getByRole('radio', { name: /^Morning and Evening/ }).click();
   await page.getByTestId('tab-today').click();
   await page.getByTestId('reading-card').click();
   return page.getByRole('heading').first();
@@ -51,13 +51,12 @@ test('in dark mode the reminder switch shows its track when off', async ({ page 
     'true',
   );
   await page.getByRole('button', { name: 'Reminder' }).click();
-  await page.getByRole('switch', { name: 'Reminder' }).first().click();
-  const control = page.locator('input[aria-label="Reminder"]');
+  await page.getByRole('switch', { name: 'Reminder' }).click();
+  const control = page.getByRole('switch', { name: 'Reminder' });
   await expect(control).not.toBeChecked();
-  const track = await control.evaluate((input) => {
-    const shown = input.parentElement!.firstElementChild!;
-    return getComputedStyle(shown).backgroundColor;
-  });
+  const track = await control.evaluate(
+    (element) => getComputedStyle(element.firstElementChild!).backgroundColor,
+  );
   expect(track).not.toBe('rgba(0, 0, 0, 0)');
   expect(track).not.toBe('transparent');
 });

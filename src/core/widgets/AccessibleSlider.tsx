@@ -36,6 +36,8 @@ export function AccessibleSlider({
     <Slider
       {...props}
       {...sliderKeyProps({ value, min, max, step: keyStep ?? (max - min) / 10, onMove })}
+      // The library's browser slider is not in the Tab order by itself.
+      focusable
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
