@@ -72,9 +72,9 @@ test.describe('settings', () => {
 
     await page.getByTestId('tab-settings').click();
     await page.getByRole('button', { name: /^Bible Translation/ }).click();
-    await expect(page.getByRole('button', { name: 'Default Translation' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'World English Bible' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'New English Translation' })).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: 'Default Translation' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'World English Bible' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'New English Translation' })).toHaveCount(0);
   });
 
   test('a chosen font family is saved and named in the list', async ({ page }) => {

@@ -38,6 +38,8 @@ export function AccessibleSlider({
       {...sliderKeyProps({ value, min, max, step: keyStep ?? (max - min) / 10, onMove })}
       // The library's browser slider is not in the Tab order by itself.
       focusable
+      // The phones' native slider reads the value object; the browser build the ARIA props.
+      accessibilityValue={{ min, max, now: value, text: valueText(value) }}
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
