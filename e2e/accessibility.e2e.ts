@@ -140,9 +140,13 @@ for (const dark of [true, false]) {
 
     test('the review prompt', async ({ page }) => {
       await start(page, dark);
-      await makeReviewDue(page, await reviewVersion(page));
-      await page.reload();
-      await expect(page.getByTestId('review-prompt')).toBeVisible();
+      const version = await reviewVersion(page);
+      // The first start may still be writing its own record; seed again until the prompt shows.
+      await expect(async () => {
+        await makeReviewDue(page, version);
+        await page.reload();
+        await expect(page.getByTestId('review-prompt')).toBeVisible({ timeout: 3000 });
+      }).toPass();
       await expectAccessible(page, 'review prompt');
     });
   });

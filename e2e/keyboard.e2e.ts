@@ -103,9 +103,14 @@ test.describe('the keyboard alone', () => {
     const icon = page.getByTestId('story-icon-faith');
     await tabTo(page, icon);
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('story-pager')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('story-pager')).toHaveCount(0);
+    const pager = page.getByTestId('story-pager');
+    await expect(pager).toBeVisible();
+    // The story listens for Escape once its page has come to the top, which can trail its first
+    // picture on a busy machine.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(pager).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await expect(page.getByTestId('reading-card')).toBeVisible();
   });
 

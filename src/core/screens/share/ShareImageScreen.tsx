@@ -320,7 +320,8 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1 },
   raised: { elevation: 2 },
   buttonText: { marginLeft: 8, fontSize: 14, fontWeight: '500' },
-  editingBar: { flexDirection: 'row', height: 56 },
+  // Grows with the system's text size rather than clipping the labels.
+  editingBar: { flexDirection: 'row', minHeight: 56 },
   editingItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   editingLabel: { fontSize: 12 },
 });

@@ -37,7 +37,8 @@ export function BottomTabBar({ views, selected, onSelect }: BottomTabBarProps): 
         {
           backgroundColor: colors.card,
           borderTopColor: colors.border,
-          height: barHeight + insets.bottom,
+          // At least its height: with the system's text size raised, the labels make it taller.
+          minHeight: barHeight + insets.bottom,
           paddingBottom: insets.bottom,
         },
       ]}

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   bar: { alignItems: 'flex-end' },
   tab: {
     minWidth: 56,
-    height: 40,
+    // Grows with the system's text size rather than clipping the month names.
+    minHeight: 40,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'flex-end',
