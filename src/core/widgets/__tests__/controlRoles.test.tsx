@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { presetOS } from '../../../../test/presetOS';
+import { renderSettled } from '../../../../test/renderSettled';
 import { SettingsRow, SettingsSwitch, SettingsSwitchRow } from '../../screens/settings/SettingsRow';
 import { MonthTabs } from '../../screens/start/MonthTabs';
 import { AccessibleSlider, pointsText } from '../AccessibleSlider';
@@ -11,7 +12,7 @@ import { IconButton } from '../IconButton';
 // Screen readers on both phones learn a control's kind and state from these props; the same
 // table holds on the iOS and the Android preset.
 function show(node: ReactNode) {
-  return render(<NavigationContainer>{node}</NavigationContainer>);
+  return renderSettled(<NavigationContainer>{node}</NavigationContainer>);
 }
 
 describe(`controls tell their role and state (${presetOS})`, () => {
@@ -19,9 +20,9 @@ describe(`controls tell their role and state (${presetOS})`, () => {
     ['an icon button', undefined, 'button'],
     ['an icon toggle that is off', false, 'switch'],
     ['an icon toggle that is on', true, 'switch'],
-  ])('%s', (_case, checked, role) => {
+  ])('%s', async (_case, checked, role) => {
     const onPress = jest.fn();
-    show(
+    await show(
       <IconButton icon="check" label="Read" color="black" onPress={onPress} checked={checked} />,
     );
     const control = screen.getByRole(role, { name: 'Read' });
@@ -32,21 +33,24 @@ describe(`controls tell their role and state (${presetOS})`, () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test.each([true, false])('a switch row on %p is one switch; its drawn switch is hidden', (on) => {
-    const onToggle = jest.fn();
-    show(<SettingsSwitchRow title="Dark Mode" value={on} onToggle={onToggle} />);
-    const row = screen.getByRole('switch', { name: 'Dark Mode' });
-    if (on) expect(row).toBeChecked();
-    else expect(row).not.toBeChecked();
-    // Nothing else in the row is a control a screen reader stops on.
-    expect(screen.getAllByRole('switch')).toEqual([row]);
-    fireEvent.press(row);
-    expect(onToggle).toHaveBeenCalledTimes(1);
-  });
+  test.each([true, false])(
+    'a switch row on %p is one switch; its drawn switch is hidden',
+    async (on) => {
+      const onToggle = jest.fn();
+      await show(<SettingsSwitchRow title="Dark Mode" value={on} onToggle={onToggle} />);
+      const row = screen.getByRole('switch', { name: 'Dark Mode' });
+      if (on) expect(row).toBeChecked();
+      else expect(row).not.toBeChecked();
+      // Nothing else in the row is a control a screen reader stops on.
+      expect(screen.getAllByRole('switch')).toEqual([row]);
+      fireEvent.press(row);
+      expect(onToggle).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  test('a switch on its own answers taps on a 48-point square', () => {
+  test('a switch on its own answers taps on a 48-point square', async () => {
     const onToggle = jest.fn();
-    show(<SettingsSwitch label="Reminder" value={false} onToggle={onToggle} />);
+    await show(<SettingsSwitch label="Reminder" value={false} onToggle={onToggle} />);
     const control = screen.getByRole('switch', { name: 'Reminder' });
     expect(control).not.toBeChecked();
     expect(control).toHaveStyle({ minWidth: 48, minHeight: 48 });
@@ -57,23 +61,23 @@ describe(`controls tell their role and state (${presetOS})`, () => {
   test.each([
     [true, 'checked'],
     [false, 'not checked'],
-  ])('a choice row %p is a radio button, %s', (checked) => {
-    show(<SettingsRow title="Lora" checked={checked} onPress={() => {}} />);
+  ])('a choice row %p is a radio button, %s', async (checked) => {
+    await show(<SettingsRow title="Lora" checked={checked} onPress={() => {}} />);
     const row = screen.getByRole('radio', { name: 'Lora' });
     if (checked) expect(row).toBeChecked();
     else expect(row).not.toBeChecked();
   });
 
-  test('a row with a value at its end is a button named by title and value', () => {
-    show(<SettingsRow title="Reminder" trailing={<>{'8:00 AM'}</>} onPress={() => {}} />);
+  test('a row with a value at its end is a button named by title and value', async () => {
+    await show(<SettingsRow title="Reminder" trailing={<>{'8:00 AM'}</>} onPress={() => {}} />);
     const row = screen.getByRole('button');
     expect(row.props.accessibilityLabel).toBeUndefined();
     expect(screen.getByText('Reminder')).toBeTruthy();
   });
 
-  test('the month tabs are tabs in a tab list, the chosen one selected', () => {
+  test('the month tabs are tabs in a tab list, the chosen one selected', async () => {
     const onSelect = jest.fn();
-    show(<MonthTabs selected={4} onSelect={onSelect} />);
+    await show(<MonthTabs selected={4} onSelect={onSelect} />);
     expect(screen.UNSAFE_getByProps({ role: 'tablist' })).toBeTruthy();
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(12);
@@ -84,8 +88,8 @@ describe(`controls tell their role and state (${presetOS})`, () => {
     expect(onSelect).toHaveBeenCalledWith(0);
   });
 
-  test('a slider tells its value, range and spoken value', () => {
-    show(
+  test('a slider tells its value, range and spoken value', async () => {
+    await show(
       <AccessibleSlider
         testID="size"
         accessibilityLabel="Font size"
