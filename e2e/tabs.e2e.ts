@@ -7,6 +7,7 @@ const readPath = '/documents/read.json';
 const prayerPath = '/documents/prayer_state.json';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
 async function openTodaysReading(page: Page): Promise<void> {
   await page.getByTestId('reading-card').click();
@@ -45,29 +46,29 @@ test.describe('two tabs of the app', () => {
 
     // First tab: 12 May read.
     await openTodaysReading(page);
-    await button(page, 'Read').click();
+    await toggle(page, 'Read').click();
     await expect.poll(async () => markOf(await mayMarks(page), 12)?.s).toBe(2);
 
     // Second tab: 13 May read, with a note.
     await openTodaysReading(other);
     await button(other, 'Next day').click();
-    await expect(button(other, 'Read')).not.toHaveAttribute('aria-selected', 'true');
-    await button(other, 'Read').click();
+    await expect(toggle(other, 'Read')).not.toBeChecked();
+    await toggle(other, 'Read').click();
     await button(other, 'Note').click();
     await other.getByPlaceholder('Add a note').fill('Written in the second tab');
     await button(other, 'Save note').click();
     await expect(other.getByText('Note: Written in the second tab')).toBeVisible();
 
     // First tab again: 12 May also a favourite.
-    await button(page, 'Favorite').click();
-    await expect(button(page, 'Favorite')).toHaveAttribute('aria-selected', 'true');
+    await toggle(page, 'Favorite').click();
+    await expect(toggle(page, 'Favorite')).toBeChecked();
 
     // Second tab: the prayer of the day a favourite.
     await button(other, 'Back').click();
     await other.getByTestId('prayer-card').click();
     await expect(other.getByTestId('prayer-screen')).toBeVisible();
-    await button(other, 'Favorite').click();
-    await expect(button(other, 'Favorite')).toHaveAttribute('aria-selected', 'true');
+    await toggle(other, 'Favorite').click();
+    await expect(toggle(other, 'Favorite')).toBeChecked();
 
     // Every change is in the files.
     await expect
@@ -88,20 +89,20 @@ test.describe('two tabs of the app', () => {
     // The first tab shows the second tab's favourite prayer without a reload.
     await button(page, 'Back').click();
     await page.getByTestId('prayer-card').click();
-    await expect(button(page, 'Favorite')).toHaveAttribute('aria-selected', 'true');
+    await expect(toggle(page, 'Favorite')).toBeChecked();
 
     // After a reload each tab shows every mark, whichever tab made it.
     for (const tab of [page, other]) {
       await tab.reload();
       await openTodaysReading(tab);
-      await expect(button(tab, 'Read')).toHaveAttribute('aria-selected', 'true');
-      await expect(button(tab, 'Favorite')).toHaveAttribute('aria-selected', 'true');
+      await expect(toggle(tab, 'Read')).toBeChecked();
+      await expect(toggle(tab, 'Favorite')).toBeChecked();
       await button(tab, 'Next day').click();
-      await expect(button(tab, 'Read')).toHaveAttribute('aria-selected', 'true');
+      await expect(toggle(tab, 'Read')).toBeChecked();
       await expect(tab.getByText('Note: Written in the second tab')).toBeVisible();
       await button(tab, 'Back').click();
       await tab.getByTestId('prayer-card').click();
-      await expect(button(tab, 'Favorite')).toHaveAttribute('aria-selected', 'true');
+      await expect(toggle(tab, 'Favorite')).toBeChecked();
     }
     expect(await readAppFile(page, crashReportsPath)).toBeNull();
   });
@@ -124,16 +125,10 @@ test.describe('two tabs of the app', () => {
     await expect(darkMode(other)).toHaveAttribute('aria-checked', 'false');
 
     // And back the other way, with a theme chosen meanwhile in the first tab.
-    await page.getByRole('button', { name: 'sepia', exact: true }).click();
+    await page.getByRole('radio', { name: 'sepia', exact: true }).click();
     await darkMode(other).click();
     await expect(darkMode(page)).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByRole('button', { name: 'sepia', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await expect(other.getByRole('button', { name: 'sepia', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(page.getByRole('radio', { name: 'sepia', exact: true })).toBeChecked();
+    await expect(other.getByRole('radio', { name: 'sepia', exact: true })).toBeChecked();
   });
 });
