@@ -2,8 +2,7 @@
 // phones read them on demand as files of the package and their text never enters the JS bundle.
 // Android keeps the folders as package assets; iOS gets each file as a bundle resource whose name
 // is its path with "/" written as "__" (bundle resources are flat). The web build serves the same
-// files (scripts/build-web.js); images and fonts travel as the bundler's assets instead. The web build serves the same
-// folders (scripts/build-web.js); images and fonts travel as the bundler's assets instead.
+// files (scripts/build-web.js); images and fonts travel as the bundler's assets instead.
 const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
