@@ -57,15 +57,19 @@ interface Face {
   readonly name: string;
   readonly file: string;
   readonly weight: number;
+  /** The weight asked of the face: 700 on a regular face has the browser thicken it. */
+  readonly cssWeight: number;
 }
 
-/** The faces a family draws: its regular and, where it has one, its bold face. */
+/** A family's regular and bold: its bold face, or else its regular face thickened. */
 function facesOf(family: string): Face[] {
   const files = fontFiles[family];
-  const faces = [{ name: family, file: files.regular, weight: 400 }];
-  if (files.boldWeight >= 600)
-    faces.push({ name: `${family} Bold`, file: files.bold, weight: 700 });
-  return faces;
+  const regular = { name: family, file: files.regular, weight: 400, cssWeight: 400 };
+  const bold =
+    files.boldWeight >= 600
+      ? { name: `${family} Bold`, file: files.bold, weight: 700, cssWeight: 400 }
+      : { ...regular, weight: 700, cssWeight: 700 };
+  return [regular, bold];
 }
 
 /**
@@ -75,7 +79,10 @@ function facesOf(family: string): Face[] {
  */
 async function loadFaces(page: Page, faces: Face[]): Promise<void> {
   await page.goto('/index.html');
-  const all = [...faces, { name: symbolFallbackFont.family, file: symbolFallbackFont.regular }];
+  const all = [
+    ...faces.filter((face) => face.cssWeight === 400),
+    { name: symbolFallbackFont.family, file: symbolFallbackFont.regular },
+  ];
   const files = all.map(({ name, file }) => ({
     name,
     base64: readFileSync(path.join(root, file)).toString('base64'),
@@ -117,7 +124,7 @@ test.describe('phone text widths', () => {
             context.font = font;
             return texts.map((text) => context.measureText(text).width);
           },
-          { font: `400 ${fontSize}px ${cssFamily(face)}`, texts },
+          { font: `${face.cssWeight} ${fontSize}px ${cssFamily(face)}`, texts },
         );
         const phone = texts.map((text) => measurer.width(text, style));
         let worst = 1;
@@ -125,10 +132,15 @@ test.describe('phone text widths', () => {
           const ratio = phone[i] / browser[i];
           if (Math.abs(ratio - 1) > Math.abs(worst - 1)) worst = ratio;
           if (Math.abs(ratio - 1) > 0.01) {
-            problems.push(`${face.name}: ${JSON.stringify(text.slice(0, 40))} ${ratio.toFixed(4)}`);
+            problems.push(
+              `${face.name} ${face.weight}: ${JSON.stringify(text.slice(0, 40))} ${ratio.toFixed(4)}`,
+            );
           }
         });
-        testInfo.annotations.push({ type: 'widths', description: `${face.name} ${worst}` });
+        testInfo.annotations.push({
+          type: 'widths',
+          description: `${face.name} ${face.weight} ${worst}`,
+        });
       }
 
       // Pages cut for this screen, laid out by the browser at the page's width.
