@@ -100,15 +100,11 @@ function cssFamily(face: Face): string {
   return `"${face.name}", "${symbolFallbackFont.family}"`;
 }
 
-// A joining script face swaps glyphs by more than their neighbour, which pair tables cannot hold.
-const joining = new Set(['Lobster Two']);
-
 test.describe('phone text widths', () => {
   for (const family of Object.keys(fontFiles)) {
     test(`${family} measures as the browser draws it and its story pages fit`, async ({
       page,
     }, testInfo) => {
-      test.fixme(joining.has(family), 'joining forms are not in the width tables');
       const faces = facesOf(family);
       await loadFaces(page, faces);
       const problems: string[] = [];

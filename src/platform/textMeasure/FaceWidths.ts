@@ -1,10 +1,15 @@
+import { GlyphRules } from './GlyphRules';
+import { arrayOf, isCount, isRecord } from './tableValues';
+
 /**
  * The widths of one font face as its shipped table (`<face>.widths.json`, written by the content
  * generator from the font file) gives them, in font units: advances per character, standard
  * ligatures, pair kerning, and what glyphs swapped by their neighbours (contextual alternates)
  * add to a pair of characters. Widths are summed as a text shaper lays a run out: a ligature
  * where its characters meet (the longest first), then each glyph's advance plus the kerning
- * between it and the glyph before, plus the alternates' share of each pair of characters.
+ * between it and the glyph before, plus the alternates' share of each pair of characters. A face
+ * whose glyphs change by wider context carries its substitution rules instead (`GlyphRules`),
+ * and is laid out by them glyph by glyph.
  */
 export class FaceWidths {
   private constructor(
@@ -18,13 +23,15 @@ export class FaceWidths {
     private readonly kerning: ReadonlyMap<string, ReadonlyMap<string, number>>,
     /** Left character, then right character, to what contextual alternates add. */
     private readonly contextual: ReadonlyMap<string, ReadonlyMap<string, number>>,
+    /** A face shaped by its own rules: these give its widths, the character tables are unused. */
+    private readonly rules: GlyphRules | undefined,
   ) {}
 
   /** Reads a table; throws a `TypeError` naming what is wrong when the text is not one. */
   static parse(text: string): FaceWidths {
     const table: unknown = JSON.parse(text);
     if (!isRecord(table)) throw new TypeError('A width table is an object');
-    const { unitsPerEm, advances, ligatures, kerning, ligatureKerning, contextual } = table;
+    const { unitsPerEm, advances, ligatures, kerning, ligatureKerning, contextual, rules } = table;
     if (!isCount(unitsPerEm) || unitsPerEm === 0) throw new TypeError('Bad unitsPerEm');
 
     const advanceOf = new Map<string, number>();
@@ -59,6 +66,7 @@ export class FaceWidths {
       Math.max(0, ...words.map((word) => [...word].length)),
       kerningOf,
       pairTable(arrayOf(contextual, 'contextual')),
+      rules === undefined ? undefined : GlyphRules.parse(rules),
     );
   }
 
@@ -67,6 +75,7 @@ export class FaceWidths {
    * and break the kerning and the ligatures around them.
    */
   widthInEms(text: string, missing: (character: string) => number): number {
+    if (this.rules) return this.shapedWidthInEms(this.rules, text, missing);
     const characters = [...text];
     let units = 0;
     let ems = 0;
@@ -110,6 +119,28 @@ export class FaceWidths {
     }
     return ems + units / this.unitsPerEm;
   }
+
+  /** Runs of the face's glyphs laid out by its rules; a character it lacks ends a run. */
+  private shapedWidthInEms(
+    rules: GlyphRules,
+    text: string,
+    missing: (character: string) => number,
+  ): number {
+    let units = 0;
+    let ems = 0;
+    let run: number[] = [];
+    for (const character of text) {
+      const glyph = rules.glyphOf(character);
+      if (glyph !== undefined) {
+        run.push(glyph);
+        continue;
+      }
+      units += rules.widthOf(run);
+      run = [];
+      ems += missing(character);
+    }
+    return ems + (units + rules.widthOf(run)) / this.unitsPerEm;
+  }
 }
 
 type PairTable = Map<string, Map<string, number>>;
@@ -135,19 +166,6 @@ function pairTable(entries: unknown[]): PairTable {
     addPairs(table, lefts, rights, value);
   }
   return table;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
-}
-
-function arrayOf(value: unknown, name: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`Bad ${name}`);
-  return value;
 }
 
 function kerningEntry(entry: unknown): [string, string, number] {

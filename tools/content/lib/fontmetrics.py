@@ -3,7 +3,8 @@
 Only what a width needs is read: the character map (`cmap` formats 4 and 12), the advance widths
 (`hhea`, `hmtx`), pair kerning from the `kern` feature of `GPOS` (pair adjustment formats 1 and 2,
 also behind extension lookups) or, for a face without `GPOS`, the old `kern` table (format 0),
-and the standard ligatures of `GSUB` (`liga`, ligature substitution).
+the standard ligatures of `GSUB` (`liga`, ligature substitution), and the default substitutions
+of `GSUB`, applied to short runs (`Substituter`) or read out as plain rules (`RuleReader`).
 """
 
 import struct
@@ -380,6 +381,22 @@ class Substituter:
                     return moved
         return 0
 
+    def rule(self, kind, at):
+        """A (chain) context rule of formats 1 and 2: backtrack, input after the first, and
+        lookahead values, then where its lookup records start and how many there are."""
+        f = self.font
+        if kind == 6:
+            back = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
+            at += 2 + 2 * len(back)
+            inp = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at) - 1)]
+            at += 2 + 2 * len(inp)
+            ahead = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
+            at += 2 + 2 * len(ahead)
+            return back, inp, ahead, at + 2, f.u16(at)
+        count, records = f.u16(at), f.u16(at + 2)
+        inp = [f.u16(at + 4 + 2 * k) for k in range(count - 1)]
+        return [], inp, [], at + 4 + 2 * len(inp), records
+
     def context(self, kind, offset, glyphs, i):
         f = self.font
         fmt = f.u16(offset)
@@ -429,21 +446,7 @@ class Substituter:
                 return 0
             rule_set = offset + f.u16(sets_at + 2 * set_index)
             for r in range(f.u16(rule_set)):
-                at = rule_set + f.u16(rule_set + 2 + 2 * r)
-                if kind == 6:
-                    back = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
-                    at += 2 + 2 * len(back)
-                    count = f.u16(at)
-                    inp = [f.u16(at + 2 + 2 * k) for k in range(count - 1)]
-                    at += 2 + 2 * len(inp)
-                    ahead = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
-                    at += 2 + 2 * len(ahead)
-                    records, at = f.u16(at), at + 2
-                else:
-                    count, records = f.u16(at), f.u16(at + 2)
-                    inp = [f.u16(at + 4 + 2 * k) for k in range(count - 1)]
-                    back, ahead = [], []
-                    at += 4 + 2 * len(inp)
+                back, inp, ahead, at, records = self.rule(kind, rule_set + f.u16(rule_set + 2 + 2 * r))
                 first = lambda g: True  # noqa: E731  (the coverage matched it)
                 rules.append(
                     ([back_of(v) for v in back], [first] + [input_of(v) for v in inp], [ahead_of(v) for v in ahead], at, records)
@@ -464,3 +467,143 @@ class Substituter:
                     self.apply_at(nested, glyphs, i + position)
             return max(1, len(inp) + len(glyphs) - before)
         return 0
+
+
+class RulesUnsupported(ValueError):
+    """The face's substitutions use what plain rules cannot show."""
+
+
+class RuleReader:
+    """The default substitutions of a face as plain rules, for a shaper outside Python to apply.
+
+    `lookups()` gives, in the order applied, the index of each default lookup; `subtables(i)`
+    the subtables of lookup i, each one of
+      ("single", {glyph: glyph})
+      ("multiple", {glyph: [glyph, ...]})
+      ("ligature", {first glyph: [(following glyphs, ligature glyph), ...]})  (tried in order)
+      ("context", [(backtrack sets, input sets, lookahead sets, [(position, lookup), ...])])
+    where each set is a frozenset of glyphs and the backtrack runs outward from the input.
+    """
+
+    def __init__(self, font):
+        self.font = font
+        self.substituter = Substituter(font)
+
+    def lookups(self):
+        return list(self.substituter.lookups)
+
+    def flag(self, index):
+        f = self.font
+        base = f.table("GSUB")
+        lookups = base + f.u16(base + 8)
+        return f.u16(lookups + f.u16(lookups + 2 + 2 * index) + 2)
+
+    def subtables(self, index):
+        f = self.font
+        # Only the right-to-left bit may be set: glyphs skipped by class (marks, ligatures)
+        # would need the face's glyph classes as well.
+        if self.flag(index) & ~1:
+            raise RulesUnsupported(f"GSUB lookup {index} skips glyphs by class")
+        found = []
+        for kind, offset in self.substituter.lookup(index):
+            fmt = f.u16(offset)
+            cover = self.substituter.coverage(offset + f.u16(offset + 2)) if kind in (1, 2, 4) else {}
+            if kind == 1:
+                if fmt == 1:
+                    delta = f.i16(offset + 4)
+                    found.append(("single", {g: (g + delta) & 0xFFFF for g in cover}))
+                else:
+                    found.append(("single", {g: f.u16(offset + 6 + 2 * i) for g, i in cover.items()}))
+            elif kind == 2:
+                sequences = {}
+                for g, i in cover.items():
+                    at = offset + f.u16(offset + 6 + 2 * i)
+                    sequences[g] = [f.u16(at + 2 + 2 * k) for k in range(f.u16(at))]
+                found.append(("multiple", sequences))
+            elif kind == 4:
+                ligatures = {}
+                for g, i in cover.items():
+                    at = offset + f.u16(offset + 6 + 2 * i)
+                    entries = []
+                    for k in range(f.u16(at)):
+                        lig = at + f.u16(at + 2 + 2 * k)
+                        count = f.u16(lig + 2)
+                        entries.append((tuple(f.u16(lig + 4 + 2 * c) for c in range(count - 1)), f.u16(lig)))
+                    ligatures[g] = entries
+                found.append(("ligature", ligatures))
+            elif kind in (5, 6):
+                found.append(("context", self.context_rules(kind, offset)))
+            else:
+                raise RulesUnsupported(f"GSUB lookup {index} has substitutions of type {kind}")
+        return found
+
+    def context_rules(self, kind, offset):
+        f = self.font
+        sub = self.substituter
+        fmt = f.u16(offset)
+        everything = frozenset(range(f.glyph_count))
+
+        def covered(o):
+            return frozenset(sub.coverage(offset + o))
+
+        def records(at, count):
+            return [(f.u16(at + 4 * k), f.u16(at + 4 * k + 2)) for k in range(count)]
+
+        if fmt == 3:
+            if kind == 6:
+                at = offset + 2
+                sets = []
+                for _ in range(3):
+                    count = f.u16(at)
+                    sets.append([covered(f.u16(at + 2 + 2 * k)) for k in range(count)])
+                    at += 2 + 2 * count
+                return [(sets[0], sets[1], sets[2], records(at + 2, f.u16(at)))]
+            count, record_count = f.u16(offset + 2), f.u16(offset + 4)
+            inp = [covered(f.u16(offset + 6 + 2 * k)) for k in range(count)]
+            return [([], inp, [], records(offset + 6 + 2 * count, record_count))]
+        cover = frozenset(sub.coverage(offset + f.u16(offset + 2)))
+        if fmt == 1:
+            set_count, sets_at = f.u16(offset + 4), offset + 6
+            firsts = {i: g for g, i in sub.coverage(offset + f.u16(offset + 2)).items()}
+
+            def glyph_set(value):
+                return frozenset([value])
+
+            back_of = input_of = ahead_of = glyph_set
+            first_of = lambda i: frozenset([firsts[i]]) if i in firsts else frozenset()  # noqa: E731
+        else:
+            if kind == 6:
+                classes = [sub.class_def(offset + f.u16(offset + 4 + 2 * k)) for k in range(3)]
+                set_count, sets_at = f.u16(offset + 10), offset + 12
+            else:
+                classes = [sub.class_def(offset + f.u16(offset + 4))] * 3
+                set_count, sets_at = f.u16(offset + 6), offset + 8
+
+            def members(table):
+                def of(value):
+                    if value == 0:
+                        return everything - frozenset(table)
+                    return frozenset(g for g, c in table.items() if c == value)
+
+                return of
+
+            back_of, input_of, ahead_of = (members(c) for c in classes)
+            first_of = lambda i: input_of(i) & cover  # noqa: E731
+        rules = []
+        for s in range(set_count):
+            if f.u16(sets_at + 2 * s) == 0:
+                continue
+            rule_set = offset + f.u16(sets_at + 2 * s)
+            first = first_of(s)
+            for r in range(f.u16(rule_set)):
+                back, inp, ahead, at, count = sub.rule(kind, rule_set + f.u16(rule_set + 2 + 2 * r))
+                found = records(at, count)
+                rules.append(
+                    (
+                        [back_of(v) for v in back],
+                        [first] + [input_of(v) for v in inp],
+                        [ahead_of(v) for v in ahead],
+                        found,
+                    )
+                )
+        return rules

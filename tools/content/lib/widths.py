@@ -12,6 +12,11 @@ of a face (`<face>.widths.json` beside its `.ttf`) holds, in font units:
   ligatureKerning  [[left, right, value], ...]: one pair of which a ligature is one side
   contextual  [[lefts, rights, value], ...]: what glyphs swapped by their neighbour (contextual
               alternates) add to a pair of characters, beyond the advances, ligatures and kerning
+  rules       only for a face whose glyphs change by wider context than a pair (a joining script
+              face's word-final forms): the glyph of each character, the default substitutions
+              as rules (glyph sets, chained context with backtrack, input and lookahead, single,
+              multiple and ligature substitutions), glyph advances and glyph pair kerning; the
+              character tables above are then empty (see src/platform/textMeasure/GlyphRules.ts)
 
 Kerning and ligatures are read for the characters of the shipped English texts (Basic Latin,
 Latin-1 and the punctuation of running text); advances also for the rest of Latin and the
@@ -21,7 +26,7 @@ symbols.
 import json
 import os
 
-from .fontmetrics import FontReader, Substituter
+from .fontmetrics import FontReader, RuleReader, RulesUnsupported, Substituter
 
 TEXT_RANGES = [(0x20, 0x7E), (0xA0, 0xFF), (0x2010, 0x2027), (0x2030, 0x203A), (0x2044, 0x2044)]
 ADVANCE_RANGES = TEXT_RANGES + [(0x100, 0x24F), (0x2000, 0x2BFF)]
@@ -108,8 +113,22 @@ def face_widths(data):
         return font.advances[first] + font.advances[second] + kern(first, second)
 
     # A face whose glyphs change on their own (joining script forms) swaps them by wider
-    # context than a pair, which pairs cannot stand for: it is left to its advances.
+    # context than a pair, which pairs cannot stand for: its table carries the rules themselves,
+    # or, where they skip glyphs by class, it is left to its advances, ligatures and kerning.
     alone = any(shaped([first]) != font.advances[first] for _, first in letters)
+    if alone:
+        try:
+            return {
+                "unitsPerEm": font.units_per_em,
+                "advances": [],
+                "ligatures": {},
+                "kerning": [],
+                "ligatureKerning": [],
+                "contextual": [],
+                "rules": glyph_rules(font, kern),
+            }
+        except RulesUnsupported:
+            pass
     context = pair_values(
         letters,
         [] if alone else letters,
@@ -135,6 +154,129 @@ def face_widths(data):
         "kerning": kerning,
         "ligatureKerning": sorted(ligature_kerning),
         "contextual": contextual,
+    }
+
+
+def glyph_runs(values):
+    """Runs [first key, value, value, ...] of consecutive keys of a dict."""
+    runs = []
+    for key in sorted(values):
+        if runs and key == runs[-1][0] + len(runs[-1]) - 1:
+            runs[-1].append(values[key])
+        else:
+            runs.append([key, values[key]])
+    return runs
+
+
+def glyph_rules(font, kern):
+    """The glyph-level table of a face shaped by its own rules: which glyph draws each character,
+    the default substitutions in the order applied, glyph advances and glyph pair kerning."""
+    reader = RuleReader(font)
+    order = reader.lookups()
+    subtables = {}
+    pending = list(order)
+    while pending:
+        index = pending.pop()
+        if index in subtables:
+            continue
+        subtables[index] = reader.subtables(index)
+        for kind, body in subtables[index]:
+            if kind == "context":
+                pending.extend(lookup for rule in body for _, lookup in rule[3])
+    characters = {c: font.glyph_of[c] for c in codes(ADVANCE_RANGES) if c in font.glyph_of}
+    # The glyphs text can come to: those of the characters and what substitutions make of them.
+    reachable = set(characters.values())
+    grown = True
+    while grown:
+        before = len(reachable)
+        for found in subtables.values():
+            for kind, body in found:
+                if kind == "single":
+                    reachable.update(to for g, to in body.items() if g in reachable)
+                elif kind == "multiple":
+                    for g, sequence in body.items():
+                        if g in reachable:
+                            reachable.update(sequence)
+                elif kind == "ligature":
+                    for g, entries in body.items():
+                        for rest, ligature in entries:
+                            if g in reachable and reachable.issuperset(rest):
+                                reachable.add(ligature)
+        grown = len(reachable) > before
+    sets = {}
+
+    def set_index(glyphs):
+        key = tuple(sorted(reachable & glyphs))
+        return sets.setdefault(key, len(sets))
+
+    numbering = {index: n for n, index in enumerate(sorted(subtables))}
+
+    def compact(kind, body):
+        if kind == "single":
+            return [kind, [[g, to] for g, to in sorted(body.items()) if g in reachable]]
+        if kind == "multiple":
+            return [kind, [[g, seq] for g, seq in sorted(body.items()) if g in reachable]]
+        if kind == "ligature":
+            return [
+                kind,
+                [
+                    [[g, *rest], ligature]
+                    for g, entries in sorted(body.items())
+                    for rest, ligature in entries
+                    if g in reachable and reachable.issuperset(rest)
+                ],
+            ]
+        rules = []
+        for back, inp, ahead, records in body:
+            if all(reachable & glyphs for glyphs in back + inp + ahead):
+                rules.append(
+                    [
+                        [set_index(g) for g in back],
+                        [set_index(g) for g in inp],
+                        [set_index(g) for g in ahead],
+                        [[position, numbering[lookup]] for position, lookup in records],
+                    ]
+                )
+        return [kind, rules]
+
+    lookups = [[compact(kind, body) for kind, body in subtables[index]] for index in sorted(subtables)]
+    # Kerning between the glyphs (none against a blank: browsers shape word by word), in classes
+    # of glyphs that kern alike on each side.
+    space = font.glyph_of.get(0x20)
+    kerned = sorted(reachable - {space})
+    rows = {}
+    for first in kerned:
+        row = tuple((second, v) for second in kerned for v in [kern(first, second)] if v)
+        if row:
+            rows[first] = row
+    columns = {}
+    for first, row in rows.items():
+        for second, value in row:
+            columns.setdefault(second, []).append((first, value))
+    left_classes = {}
+    for first, row in rows.items():
+        left_classes.setdefault(row, []).append(first)
+    right_classes = {}
+    for second, column in columns.items():
+        right_classes.setdefault(tuple(column), []).append(second)
+    left_of = {g: n for n, group in enumerate(left_classes.values()) for g in group}
+    right_of = {g: n for n, group in enumerate(right_classes.values()) for g in group}
+    # Each left class's row: right class, value, right class, value, ...
+    kerning_rows = [[] for _ in left_classes]
+    for row, group in left_classes.items():
+        pairs = sorted({(right_of[second], value) for second, value in row})
+        kerning_rows[left_of[group[0]]] = [number for pair in pairs for number in pair]
+    return {
+        "characters": glyph_runs(characters),
+        "advances": glyph_runs({g: font.advances[g] for g in reachable}),
+        "sets": [list(glyphs) for glyphs in sets],
+        "lookups": lookups,
+        "order": [numbering[index] for index in order],
+        "kerning": {
+            "left": [sorted(group) for group in left_classes.values()],
+            "right": [sorted(group) for group in right_classes.values()],
+            "rows": kerning_rows,
+        },
     }
 
 

@@ -153,6 +153,105 @@ describe('face width tables', () => {
   });
 });
 
+describe('face width tables shaped by their own rules', () => {
+  // 1000 units per em. Glyphs: 1 a, 2 b, 3 blank, 4 a at a word's end, 5 f, 6 i, 7 the "fi"
+  // ligature, 8 x, 9 x after "ab", 10 y, 11 half of y.
+  const letters = [1, 2, 4, 5, 6, 7, 8, 9, 10, 11];
+  const table = {
+    unitsPerEm: 1000,
+    advances: [],
+    ligatures: {},
+    kerning: [],
+    ligatureKerning: [],
+    contextual: [],
+    rules: {
+      characters: [
+        [32, 3],
+        [97, 1, 2],
+        [102, 5],
+        [105, 6],
+        [120, 8, 10],
+      ],
+      advances: [[1, 500, 400, 200, 550, 300, 200, 450, 600, 700, 300, 150]],
+      sets: [letters, [1], [2], [8]],
+      lookups: [
+        [['multiple', [[10, [11, 11]]]]],
+        [['ligature', [[[5, 6], 7]]]],
+        // An "a" followed by a letter stays; any other becomes its word-final form.
+        [
+          [
+            'context',
+            [
+              [[], [1], [0], []],
+              [[], [1], [], [[0, 3]]],
+            ],
+          ],
+        ],
+        [['single', [[1, 4]]]],
+        // An x after "a" then "b": a context two glyphs back.
+        [['context', [[[2, 1], [3], [], [[0, 5]]]]]],
+        [['single', [[8, 9]]]],
+      ],
+      order: [0, 1, 2, 4],
+      kerning: { left: [[2]], right: [[1, 4]], rows: [[0, -50]] },
+    },
+  };
+  const widths = FaceWidths.parse(JSON.stringify(table));
+  const missing = () => 0.5;
+
+  test.each([
+    ['', 0],
+    ['a', 0.55],
+    ['aa', 1.05],
+    ['ba', 0.9],
+    ['a b', 1.15],
+    ['fi', 0.45],
+    ['fia', 1.0],
+    ['if', 0.5],
+    ['abx', 1.6],
+    ['bbx', 1.4],
+    ['ax', 1.1],
+    ['y', 0.3],
+    ['ya', 0.85],
+    ['a⏤a', 1.6],
+  ])('%j is %p em wide', (text, ems) => {
+    expect(widths.widthInEms(text, missing)).toBeCloseTo(ems, 9);
+  });
+
+  const withRules = (rules: Record<string, unknown>) =>
+    JSON.stringify({ ...table, rules: { ...table.rules, ...rules } });
+  test.each([
+    ['rules that are not an object', JSON.stringify({ ...table, rules: [] }), 'Bad rules'],
+    ['a glyph made without an advance', withRules({ advances: [[1, 500, 400]] }), 'advance'],
+    ['a rule set that does not exist', withRules({ sets: [letters, [1], [2]] }), 'rule set'],
+    ['a lookup applied that does not exist', withRules({ order: [0, 6] }), 'rule lookup'],
+    ['an unknown kind of rule', withRules({ lookups: [[['reverse', []]]], order: [0] }), 'kind'],
+    [
+      'a one-glyph ligature',
+      withRules({ lookups: [[['ligature', [[[5], 7]]]]], order: [0] }),
+      'ligature rule',
+    ],
+    [
+      'a context rule without input',
+      withRules({ lookups: [[['context', [[[], [], [], []]]]]], order: [0] }),
+      'without input',
+    ],
+    [
+      'a kerning row per left class missing',
+      withRules({ kerning: { left: [[2]], right: [], rows: [] } }),
+      'rows',
+    ],
+    [
+      'a fractional kerning value',
+      withRules({ kerning: { left: [[2]], right: [[1]], rows: [[0, 0.5]] } }),
+      'kerning row',
+    ],
+  ])('a table with %s is refused', (_case, text, naming) => {
+    expect(() => FaceWidths.parse(text)).toThrow(TypeError);
+    expect(() => FaceWidths.parse(text)).toThrow(naming);
+  });
+});
+
 describe('phone measurer', () => {
   const logs: LogRecord[] = [];
   let stop: () => void;
