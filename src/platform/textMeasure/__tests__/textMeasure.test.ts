@@ -218,6 +218,20 @@ describe('face width tables shaped by their own rules', () => {
     expect(widths.widthInEms(text, missing)).toBeCloseTo(ems, 9);
   });
 
+  test('a rule that applies its own lookup again stops nesting, as a shaper does', () => {
+    const looping = FaceWidths.parse(
+      JSON.stringify({
+        ...table,
+        rules: {
+          ...table.rules,
+          lookups: [[['context', [[[], [1], [], [[0, 0]]]]]]],
+          order: [0],
+        },
+      }),
+    );
+    expect(looping.widthInEms('ab', missing)).toBeCloseTo(0.9, 9);
+  });
+
   const withRules = (rules: Record<string, unknown>) =>
     JSON.stringify({ ...table, rules: { ...table.rules, ...rules } });
   test.each([
