@@ -1,3 +1,5 @@
+// First, so that what the platform starts early runs before the other modules are evaluated.
+import './src/platform/startEarly';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot, mountRoot } from './src/app/AppRoot';

@@ -28,7 +28,32 @@ export function markdownLibrary(): MarkdownLibrary {
   return library;
 }
 
+/**
+ * A text that no Markdown or HTML rule can change: one line of words and running-text
+ * punctuation, starting with a letter, a quote or a bracket (never a list or heading marker),
+ * with single spaces only. Nearly every Bible passage is one, and the parsers' first use costs
+ * more than the rest of the first screen's render.
+ */
+const plainLine = /^[\p{L}"'‘“(](?:[\p{L}\p{N},.;:'"?!()‘’“”—–-]| (?! |$))*$/u;
+
 /** Markdown reduced to plain text with every line feed deleted (not replaced by a blank). */
 export function markdownToText(markdown: string): string {
+  if (plainLine.test(markdown)) return markdown;
   return markdownLibrary().markdownToText(markdown);
+}
+
+// The rules a reading's text uses: headings, emphasis, rules, quotes, lists, links and
+// character references.
+const sampleReading =
+  '# Morning\n\n_Be still, and know_ - Ps 46:10\n\n***\n\nA **strong** and *gentle* word &amp; a ' +
+  '[link](https://example.org).\n\n> Grace\n\n1. one\n- two\n';
+
+/**
+ * Runs the parsers once over a sample, so that their first real use (opening a reading) does
+ * not pay for compiling their rules. Call it when the app has nothing else to do.
+ */
+export function warmUpMarkdownLibrary(): void {
+  const parsers = markdownLibrary();
+  parsers.marked.lexer(sampleReading);
+  parsers.markdownToText(sampleReading);
 }

@@ -107,6 +107,14 @@ function writeStored(path: string, value: Stored): Promise<void> {
   });
 }
 
+/**
+ * Starts opening the database, which in a browser takes longer than the first screen's other
+ * work before the saved state is read; a failure is left to the first file call to report.
+ */
+export function openFilesDatabase(): void {
+  openDatabase().catch(() => {});
+}
+
 export function resetWebFilesConnection(): void {
   database = null;
 }

@@ -99,15 +99,25 @@ function loadFace(name: string): Promise<void> {
  */
 export function useWebFonts(styles: readonly TextStyle[]): void {
   const names = styles.flatMap(faceNames).join('\n');
-  const [, setLoaded] = useState('');
+  // Text drawn with its faces already there (the first screen's load early) needs no second
+  // render; text drawn before them renders again once they are.
+  const ready = facesLoaded(names);
+  const [, setLoaded] = useState(() => (ready ? names : ''));
   useEffect(() => {
+    if (ready) return;
     let live = true;
-    const wanted = names === '' ? [] : names.split('\n').map((name) => ({ fontFamily: name }));
+    const wanted = names.split('\n').map((name) => ({ fontFamily: name }));
     void loadWebFonts(wanted).then(() => {
       if (live) setLoaded(names);
     });
     return () => {
       live = false;
     };
-  }, [names]);
+  }, [names, ready]);
+}
+
+/** Whether every face of the names (one per line) is usable or not one the app ships. */
+function facesLoaded(names: string): boolean {
+  if (names === '') return true;
+  return names.split('\n').every((name) => Font.isLoaded(name) || faceSource(name) === undefined);
 }
