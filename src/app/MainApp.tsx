@@ -9,7 +9,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 
 import type { Settings } from '../core/models/Settings';
 import { openPageIds, PageStack, pageRoute, type PageOptions } from '../core/navigation/PageStack';
@@ -37,7 +37,11 @@ export interface MainAppProps {
   readonly analytics: AppAnalytics;
 }
 
-/** The application frame, rebuilt whenever the app name, the settings or the reading change. */
+/**
+ * The application frame, rebuilt whenever the app name, the settings or the reading change. The
+ * frame itself draws only from the settings: a new reading (which the today screen follows on
+ * its own) leaves the whole frame below as it is, so the first screen is not drawn twice.
+ */
 export function MainApp({ analytics }: MainAppProps): ReactNode {
   return (
     <ViewModelSubscriber
@@ -53,7 +57,7 @@ interface AppFrameProps {
   readonly settings: Settings;
 }
 
-function AppFrame({ analytics, settings }: AppFrameProps): ReactNode {
+const AppFrame = memo(function AppFrame({ analytics, settings }: AppFrameProps): ReactNode {
   const navigation = useNavigationContainerRef<PageRoutes>();
   const observer = useMemo(
     () => new ScreenViewObserver((name) => void analytics.logScreenView(name)),
@@ -105,7 +109,7 @@ function AppFrame({ analytics, settings }: AppFrameProps): ReactNode {
       </NavigationContainer>
     </PushPageContext.Provider>
   );
-}
+});
 
 function pageScreenOptions({ fullScreenDialog }: PageOptions): NativeStackNavigationOptions {
   return fullScreenDialog
