@@ -15,11 +15,10 @@ import { prefetchFirstScreen } from './prefetchFirstScreen';
  * Starts the app: sets the local zone, starts the app services, then mounts the view tree in
  * the guarded zone. React Native's binding is ready once the bundle runs, and the entry has
  * installed the platform services. A failure before the zone is entered mounts nothing.
- * Resolves, once the tree is mounted, with the function that leaves the zone (and drops what
- * start-up still had to do).
+ * Resolves, once the tree is mounted, with the function that leaves the zone.
  */
 export async function main(mount: (tree: ReactElement) => void): Promise<() => void> {
-  const cancelPrefetch = prefetchFirstScreen();
+  prefetchFirstScreen();
   await getLocalTimeZone();
   // Crash reports are also kept on the device, so that they outlive the run that made them.
   const services = new CrashReportFile(appServicesSlot.get());
@@ -28,7 +27,7 @@ export async function main(mount: (tree: ReactElement) => void): Promise<() => v
   // eslint-disable-next-line no-console -- the app's one console line, printed before the zone drops printing
   console.log('App in Release Mode');
   const analytics = makeAnalytics();
-  const leave = runGuarded(() => {
+  return runGuarded(() => {
     const config = new HalvaneConfig({
       appId: AppConfig.appId,
       appName: AppConfig.appName,
@@ -43,8 +42,4 @@ export async function main(mount: (tree: ReactElement) => void): Promise<() => v
       </HalvaneProvider>,
     );
   });
-  return () => {
-    cancelPrefetch();
-    leave();
-  };
 }

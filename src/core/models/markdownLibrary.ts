@@ -48,12 +48,17 @@ const sampleReading =
   '# Morning\n\n_Be still, and know_ - Ps 46:10\n\n***\n\nA **strong** and *gentle* word &amp; a ' +
   '[link](https://example.org).\n\n> Grace\n\n1. one\n- two\n';
 
+let warmedUp = false;
+
 /**
  * Runs the parsers once over a sample, so that their first real use (opening a reading) does
- * not pay for compiling their rules. Call it when the app has nothing else to do.
+ * not pay for compiling their rules. Call it when the app has nothing else to do; later calls
+ * do nothing.
  */
 export function warmUpMarkdownLibrary(): void {
+  if (warmedUp) return;
   const parsers = markdownLibrary();
+  warmedUp = true;
   parsers.marked.lexer(sampleReading);
   parsers.markdownToText(sampleReading);
 }

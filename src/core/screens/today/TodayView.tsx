@@ -6,6 +6,8 @@ import { AppConfig } from '../../../app/AppConfig';
 import { localNow } from '../../../platform/clock/localTime';
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
+import { useIdleWork } from '../../widgets/useIdleWork';
+import { warmUpMarkdownLibrary } from '../../models/markdownLibrary';
 import { DAY_MILLIS } from '../../models/dayArithmetic';
 import { weekdayMonthDay } from '../../models/readingCalendar';
 import type { Settings } from '../../models/Settings';
@@ -58,7 +60,10 @@ function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
   const { colors } = useTheme();
   const header = webFontStyle(model.settings.altFontFamily, { weight: 700 });
   useWebFonts([header]);
-  if (model.readings.length === 0 || model.prayer === undefined) {
+  const ready = model.readings.length > 0 && model.prayer !== undefined;
+  // The readings the cards lead to are Markdown: ready the parsers before the first tap.
+  useIdleWork(warmUpMarkdownLibrary, ready);
+  if (!ready) {
     return (
       <View style={styles.startingBox}>
         <Text style={[styles.starting, { color: colors.text }]}>Starting...</Text>

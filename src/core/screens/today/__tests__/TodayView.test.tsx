@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { AppStateBuilder } from '../../../models/AppState';
 import { DailyVerse } from '../../../models/DailyVerse';
+import * as markdown from '../../../models/markdownLibrary';
 import { Prayer } from '../../../models/Prayer';
 import { Quote } from '../../../models/Quote';
 import { filesSlot } from '../../../../platform/files/filesSlot';
@@ -43,6 +44,20 @@ describe('the today screen', () => {
     expect(screen.getByText('Starting...')).toHaveStyle({ fontSize: 36, fontWeight: '700' });
     expect(screen.queryByRole('header')).toBeNull();
     expect(shownSections()).toEqual([]);
+  });
+
+  test('readies the Markdown parsers once its content shows, and not while it starts', async () => {
+    const warmUp = jest.spyOn(markdown, 'warmUpMarkdownLibrary').mockImplementation(() => {});
+    const shown = await renderView(
+      <TodayView />,
+      stateWith((b) => b.items.replace(week)),
+    );
+    await tick();
+    expect(warmUp).not.toHaveBeenCalled();
+    await shown.publish((b) => b.prayer.replace(prayer));
+    await tick();
+    expect(warmUp).toHaveBeenCalledTimes(1);
+    warmUp.mockRestore();
   });
 
   test('heads the list with the local date', async () => {
