@@ -59,6 +59,6 @@ export function warmUpMarkdownLibrary(): void {
   if (warmedUp) return;
   const parsers = markdownLibrary();
   warmedUp = true;
-  parsers.marked.lexer(sampleReading);
+  // Parsing lexes first, with the same rules the reading view's lexer uses.
   parsers.markdownToText(sampleReading);
 }

@@ -68,11 +68,16 @@ export function faceSource(name: string): MediaSource | undefined {
 
 const loading = new Map<string, Promise<void>>();
 
+/** Whether a face is usable now: loaded, or not one the app ships (the platform's font then). */
+function faceReady(name: string): boolean {
+  return Font.isLoaded(name) || faceSource(name) === undefined;
+}
+
 /** Starts loading the faces behind these styles; resolves when every one is usable. */
 export function loadWebFonts(styles: readonly TextStyle[]): Promise<void> {
   const pending: Promise<void>[] = [];
   for (const name of styles.flatMap(faceNames)) {
-    if (Font.isLoaded(name)) continue;
+    if (faceReady(name)) continue;
     let load = loading.get(name);
     if (!load) {
       load = loadFace(name);
@@ -101,8 +106,8 @@ export function useWebFonts(styles: readonly TextStyle[]): void {
   const names = styles.flatMap(faceNames).join('\n');
   // Text drawn with its faces already there (the first screen's load early) needs no second
   // render; text drawn before them renders again once they are.
-  const ready = facesLoaded(names);
-  const [, setLoaded] = useState(() => (ready ? names : ''));
+  const ready = names === '' || names.split('\n').every(faceReady);
+  const [, setLoaded] = useState('');
   useEffect(() => {
     if (ready) return;
     let live = true;
@@ -114,10 +119,4 @@ export function useWebFonts(styles: readonly TextStyle[]): void {
       live = false;
     };
   }, [names, ready]);
-}
-
-/** Whether every face of the names (one per line) is usable or not one the app ships. */
-function facesLoaded(names: string): boolean {
-  if (names === '') return true;
-  return names.split('\n').every((name) => Font.isLoaded(name) || faceSource(name) === undefined);
 }

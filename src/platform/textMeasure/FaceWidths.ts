@@ -1,5 +1,5 @@
 import { GlyphRules } from './GlyphRules';
-import { arrayOf, isCount, isRecord } from './tableValues';
+import { arrayOf, isCount, isRecord, runs } from './tableValues';
 
 /**
  * The widths of one font face as its shipped table (`<face>.widths.json`, written by the content
@@ -35,12 +35,8 @@ export class FaceWidths {
     if (!isCount(unitsPerEm) || unitsPerEm === 0) throw new TypeError('Bad unitsPerEm');
 
     const advanceOf = new Map<string, number>();
-    for (const run of arrayOf(advances, 'advances')) {
-      if (!Array.isArray(run) || run.length < 2 || !run.every(isCount)) {
-        throw new TypeError('Bad advance run');
-      }
-      const [first, ...widths] = run as number[];
-      widths.forEach((width, i) => advanceOf.set(String.fromCodePoint(first + i), width));
+    for (const [code, width] of runs(advances, 'advances', 'advance run')) {
+      advanceOf.set(String.fromCodePoint(code), width);
     }
 
     const ligatureOf = new Map<string, number>();

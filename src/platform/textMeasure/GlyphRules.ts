@@ -1,4 +1,4 @@
-import { arrayOf, isCount, isInteger, isRecord } from './tableValues';
+import { arrayOf, counts, isCount, isInteger, isRecord, runs } from './tableValues';
 
 /**
  * The glyph-level part of a width table, for a face whose glyphs change by context wider than a
@@ -273,15 +273,6 @@ function parseSubtable(
   }
 }
 
-/** Pairs [key, value] from runs [first key, value, value, ...] of consecutive keys. */
-function runs(value: unknown, name: string): [number, number][] {
-  return arrayOf(value, name).flatMap((run) => {
-    const [first, ...values] = counts(run, name);
-    if (first === undefined || values.length === 0) throw new TypeError(`Bad ${name}`);
-    return values.map((v, i): [number, number] => [first + i, v]);
-  });
-}
-
 /** Glyph to the index of the class that holds it. */
 function classes(value: unknown, name: string): Map<number, number> {
   const classOf = new Map<number, number>();
@@ -289,10 +280,4 @@ function classes(value: unknown, name: string): Map<number, number> {
     for (const glyph of counts(group, name)) classOf.set(glyph, index);
   });
   return classOf;
-}
-
-function counts(value: unknown, name: string): number[] {
-  const list = arrayOf(value, name);
-  if (!list.every(isCount)) throw new TypeError(`Bad ${name}`);
-  return list;
 }

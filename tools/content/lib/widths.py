@@ -37,19 +37,9 @@ def codes(ranges):
 
 
 def advance_runs(font):
-    runs = []
-    previous = None
-    for code in codes(ADVANCE_RANGES):
-        glyph = font.glyph_of.get(code)
-        if glyph is None:
-            previous = None
-            continue
-        if previous is not None and code == previous + 1:
-            runs[-1].append(font.advances[glyph])
-        else:
-            runs.append([code, font.advances[glyph]])
-        previous = code
-    return runs
+    """The advances of the mapped characters, each code point once."""
+    glyphs = {code: font.glyph_of.get(code) for code in codes(ADVANCE_RANGES)}
+    return glyph_runs({code: font.advances[g] for code, g in glyphs.items() if g is not None})
 
 
 def pair_values(lefts, rights, value_of):
