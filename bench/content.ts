@@ -12,8 +12,9 @@ import { assetsSlot } from '../src/platform/assets/assetsSlot';
 import { NodeAssets } from '../src/platform/assets/NodeAssets';
 import { FixedClock } from '../src/platform/clock/FixedClock';
 import { clockSlot, setLocalZone } from '../src/platform/clock/localTime';
+import { rounds, warmUps } from './lib/quick';
 
-const ROUNDS = 40;
+const ROUNDS = rounds(40);
 const BOOKS = ['light', 'morneven', 'faith'];
 const MONTH = 1;
 // Wednesday 15 January: the whole week lies in the month file of January.
@@ -57,7 +58,7 @@ export default async function main(): Promise<void> {
     const readings = await month(book);
     if (readings.length !== 31) throw new Error(`${book}: ${readings.length} readings`);
     if ((await week(book)).length !== 8) throw new Error(`${book}: the week is not eight days`);
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < warmUps(5); i++) {
       await month(book);
       parseMonth(book);
     }

@@ -1,9 +1,10 @@
 // Injected into the benchmark's pages before their scripts, as plain JavaScript (the
 // benchmark's TypeScript compiler would add helpers the page lacks). It fixes the date and, on
 // every animation frame, records the first frame at which each watched text shows. A watch armed
-// by a tap is timed from the tap's release, the others from navigation start.
+// by a tap is timed from the tap's release, the others from navigation start; `fromStart` holds
+// those the page is to show on its own, watched before any of its scripts runs.
 // eslint-disable-next-line no-unused-vars -- the benchmark calls it after this text
-function installBenchProbe(fixedMillis) {
+function installBenchProbe(fixedMillis, fromStart) {
   const RealDate = Date;
   const offset = fixedMillis - RealDate.now();
   class FixedDate extends RealDate {
@@ -28,6 +29,9 @@ function installBenchProbe(fixedMillis) {
       return watch.seen - watch.from;
     },
   };
+  for (const [name, target] of Object.entries(fromStart)) {
+    window.benchProbe.watch(name, target.selector, target.text, false);
+  }
   window.addEventListener(
     'pointerup',
     (event) => {

@@ -10,9 +10,10 @@ import { fileSyncSlot } from '../src/platform/fileSync/fileSyncSlot';
 import { singleFileSync } from '../src/platform/fileSync/singleFileSync';
 import { filesSlot } from '../src/platform/files/filesSlot';
 import { MemoryFiles } from '../src/platform/files/MemoryFiles';
+import { rounds, warmUps } from './lib/quick';
 
-const ROUNDS = 41;
-const WARM_UP = 5;
+const ROUNDS = rounds(41);
+const WARM_UP = warmUps(5);
 const BOOK_KEYS: readonly (readonly [string, readonly string[]])[] = [
   ['faith', ['']],
   ['morneven', ['m', 'e']],

@@ -11,8 +11,10 @@ import { MonthState } from '../src/core/models/MonthState';
 import { parseOrderedJson, stringifyJson } from '../src/core/models/orderedJson';
 import { ReadState } from '../src/core/models/ReadState';
 import { serializers } from '../src/core/models/serializers';
+import { rounds, warmUps } from './lib/quick';
 
-const ROUNDS = 41;
+const ROUNDS = rounds(41);
+const WARM_UP = warmUps(5);
 const BOOKS = ['faith', 'streams', 'word'];
 const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -112,12 +114,12 @@ function main(): void {
     plainEncode: [] as number[],
     plainDecode: [] as number[],
   };
-  for (let round = 0; round < ROUNDS + 5; round++) {
+  for (let round = 0; round < ROUNDS + WARM_UP; round++) {
     const encode = time(() => stringifyJson(serializers.serialize(records)));
     const decode = time(() => serializers.deserialize(parseOrderedJson(text)));
     const plainEncode = time(() => JSON.stringify(plain));
     const plainDecode = time(() => JSON.parse(plainText));
-    if (round < 5) continue; // warm-up
+    if (round < WARM_UP) continue;
     times.encode.push(encode);
     times.decode.push(decode);
     times.plainEncode.push(plainEncode);

@@ -7,7 +7,11 @@
  * day and opening story mode take to show their new content.
  *
  * The page's clock is fixed to Wednesday 12 May 2027, 09:00 UTC, by a Date that starts there
- * and runs on; timers and frames are left to the browser, since they are what is measured.
+ * and runs on; timers and frames are left to the browser, since they are what is measured. The
+ * texts a start waits for are watched from before the page's first script runs, on both sites.
+ *
+ * BENCH_RUNS sets the number of starts (9); BENCH_PORT the first of two ports to serve on (by
+ * default the system picks two free ones).
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess, type ExecFileSyncOptions } from 'child_process';
@@ -28,9 +32,11 @@ import { NodeAssets } from '../src/platform/assets/NodeAssets';
 import { FixedClock } from '../src/platform/clock/FixedClock';
 import { clockSlot, setLocalZone } from '../src/platform/clock/localTime';
 import { baselineText } from './baseline/baselineText';
+import { quick, rounds, warmUps } from './lib/quick';
 
-const RUNS = Number(process.env.BENCH_RUNS || 9);
-const PORT = Number(process.env.E2E_PORT || 4320);
+const RUNS = rounds(Number(process.env.BENCH_RUNS || 9));
+const WARM_UP = warmUps(1);
+const PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
 const TODAY = DateTime.fromISO('2027-05-12T09:00:00', { zone: 'UTC' });
 const BIBLE = 'Default';
 // The reading card shows the current book, the first of the shelf on a first start.
@@ -50,6 +56,7 @@ interface Target {
 interface Site {
   readonly name: string;
   readonly dir: string;
+  /** Where to serve it; 0 lets the system pick a free port. */
   readonly port: number;
   readonly shell: Target;
   readonly content: Target;
@@ -91,7 +98,13 @@ function mainBundleSizes(dir: string): { raw: number; gzipped: number } {
   return { raw: Buffer.byteLength(code), gzipped: zlib.gzipSync(code).length };
 }
 
-function serve(dir: string, port: number): Promise<ChildProcess> {
+interface Server {
+  readonly process: ChildProcess;
+  readonly origin: string;
+}
+
+/** Serves a build as `npm start` does; resolves with the address the server says it took. */
+function serve(dir: string, port: number): Promise<Server> {
   const server = spawn(process.execPath, [path.join(repo, 'scripts', 'serve.js')], {
     env: { ...process.env, WEB_ROOT: dir, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -99,7 +112,11 @@ function serve(dir: string, port: number): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.once('exit', (code) => reject(new Error(`The server of ${dir} ended (${code})`)));
-    server.stdout?.once('data', () => resolve(server));
+    server.stdout?.once('data', (data: Buffer) => {
+      const origin = /http:\/\/127\.0\.0\.1:\d+/.exec(String(data))?.[0];
+      if (origin) resolve({ process: server, origin });
+      else reject(new Error(`The server of ${dir} named no address: ${String(data)}`));
+    });
   });
 }
 
@@ -111,7 +128,9 @@ interface Probe {
 }
 
 const probeSource = fs.readFileSync(path.join(__dirname, 'pageProbe.js'), 'utf8');
-const probeScript = (fixedMillis: number) => `${probeSource}\ninstallBenchProbe(${fixedMillis});`;
+/** The probe, with the texts watched from navigation start, before any script of the page. */
+const probeScript = (fixedMillis: number, fromStart: Record<string, Target>) =>
+  `${probeSource}\ninstallBenchProbe(${fixedMillis}, ${JSON.stringify(fromStart)});`;
 
 async function watch(page: Page, name: string, target: Target, armed: boolean): Promise<void> {
   await page.evaluate(
@@ -129,15 +148,17 @@ async function elapsed(page: Page, name: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function startRun(browser: Browser, site: Site): Promise<{ page: Page; times: number[] }> {
+async function startRun(
+  browser: Browser,
+  site: Site,
+  origin: string,
+): Promise<{ page: Page; times: number[] }> {
   const context = await browser.newContext({ ...phone, timezoneId: 'UTC', locale: 'en-US' });
-  await context.addInitScript({ content: probeScript(TODAY.toMillis()) });
+  await context.addInitScript({
+    content: probeScript(TODAY.toMillis(), { shell: site.shell, content: site.content }),
+  });
   const page = await context.newPage();
-  const ready = page.waitForFunction(() => (window as unknown as Probe).benchProbe !== undefined);
-  await page.goto(`http://127.0.0.1:${site.port}/`, { waitUntil: 'commit' });
-  await ready;
-  await watch(page, 'shell', site.shell, false);
-  await watch(page, 'content', site.content, false);
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
   return { page, times: [await elapsed(page, 'shell'), await elapsed(page, 'content')] };
 }
 
@@ -210,30 +231,30 @@ export default async function main(): Promise<void> {
     {
       name: 'this app',
       dir: dirs.app,
-      port: PORT,
+      port: PORT ?? 0,
       shell: { selector: '[role="tab"]', text: 'Favorites' },
       content: { selector: '[data-testid="verse-card"]', text: texts.verse },
     },
     {
       name: 'baseline',
       dir: dirs.baseline,
-      port: PORT + 5,
+      port: PORT === undefined ? 0 : PORT + 1,
       shell: { selector: '[role="tab"]', text: 'Other' },
       content: { selector: 'body', text: baselineText },
     },
   ];
   const sizes = sites.map((site) => mainBundleSizes(site.dir));
-  const servers: ChildProcess[] = [];
+  const servers: Server[] = [];
   let browser: Browser | undefined;
   const starts = sites.map(() => ({ shell: [] as number[], content: [] as number[] }));
   const taps = { open: [] as number[], step: [] as number[], story: [] as number[] };
   try {
     for (const site of sites) servers.push(await serve(site.dir, site.port));
     browser = await chromium.launch(config.use?.launchOptions);
-    // One unmeasured round first, then the two sites in turn.
-    for (let run = -1; run < RUNS; run++) {
+    // Unmeasured rounds first, then the two sites in turn.
+    for (let run = -WARM_UP; run < RUNS; run++) {
       for (const [i, site] of sites.entries()) {
-        const { page, times } = await startRun(browser, site);
+        const { page, times } = await startRun(browser, site, servers[i].origin);
         if (run >= 0) {
           starts[i].shell.push(times[0]);
           starts[i].content.push(times[1]);
@@ -249,11 +270,12 @@ export default async function main(): Promise<void> {
     }
   } finally {
     await browser?.close();
-    for (const server of servers) server.kill();
+    for (const server of servers) server.process.kill();
     fs.rmSync(root, { recursive: true, force: true });
   }
 
-  console.log(`Medians of ${RUNS} starts each, ms from navigation start to the first frame:`);
+  const runs = quick ? '1 start (the quick mode)' : `${RUNS} starts`;
+  console.log(`Medians of ${runs} each, ms from navigation start to the first frame:`);
   for (const [i, site] of sites.entries()) {
     console.log(
       `  ${site.name.padEnd(9)} tabs ${median(starts[i].shell).toFixed(0).padStart(5)}` +

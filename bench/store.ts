@@ -13,14 +13,19 @@ import { AppState } from '../src/core/models/AppState';
 import { makeCoreBlocs } from '../src/core/providers/coreBlocs';
 import { FixedClock } from '../src/platform/clock/FixedClock';
 import { clockSlot } from '../src/platform/clock/localTime';
+import { fileSyncSlot } from '../src/platform/fileSync/fileSyncSlot';
+import { singleFileSync } from '../src/platform/fileSync/singleFileSync';
+import { filesSlot } from '../src/platform/files/filesSlot';
+import { MemoryFiles } from '../src/platform/files/MemoryFiles';
 import { Action } from '../src/store/Action';
 import type { Bloc } from '../src/store/Bloc';
 import { SimpleBloc } from '../src/store/SimpleBloc';
 import { Store } from '../src/store/Store';
+import { rounds, warmUps } from './lib/quick';
 
 const ACTIONS = 20_000;
 const BLOCS = 11;
-const ROUNDS = 15;
+const ROUNDS = rounds(15);
 
 interface BenchState {
   readonly count: number;
@@ -40,6 +45,9 @@ interface Subject {
 function appStore(): Subject {
   // The first state reads the day; no bloc handles the action passed, so nothing else is reached.
   clockSlot.set(new FixedClock(Date.UTC(2027, 4, 12, 9, 0, 0)));
+  // Some loaders open their user file when made: an empty store of files, one tab.
+  filesSlot.set(new MemoryFiles());
+  fileSyncSlot.set(singleFileSync);
   const initial = AppState.initialState('Bench', 'bench', ['faith'], 'Time to read');
   return storeSubject('app store', new Store<AppState>(initial, makeCoreBlocs()));
 }
@@ -138,7 +146,8 @@ function median(values: number[]): number {
 export async function main(): Promise<void> {
   const subjects = [appStore, bareStore, reduxStore];
   // Warm every path up, then alternate the timed bursts so that drifts of the machine hit all.
-  for (let round = 0; round < 3; round++) for (const make of subjects) await burstCost(make());
+  for (let round = 0; round < warmUps(3); round++)
+    for (const make of subjects) await burstCost(make());
   const costs: number[][] = subjects.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
     for (let i = 0; i < subjects.length; i++) costs[i].push(await burstCost(subjects[i]()));

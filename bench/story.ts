@@ -18,8 +18,9 @@ import { NativeTextMeasurer } from '../src/platform/textMeasure/nativeTextMeasur
 import type { TextMeasurer } from '../src/platform/textMeasure/TextMeasurer';
 import { textMeasureSlot } from '../src/platform/textMeasure/textMeasureSlot';
 import { createWebTextMeasurer } from '../src/platform/textMeasure/webTextMeasurer';
+import { rounds, verdict, warmUps } from './lib/quick';
 
-const ROUNDS = 60;
+const ROUNDS = rounds(60);
 const phone: StoryViewContext = {
   width: 390,
   height: 844,
@@ -98,7 +99,7 @@ function greedyPages(text: string, charWidth: number, width: number, linesPerPag
 }
 
 function timePerRun(run: () => void): number {
-  for (let i = 0; i < 20; i++) run();
+  for (let i = 0; i < warmUps(20); i++) run();
   const times: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const start = performance.now();
@@ -168,7 +169,7 @@ export default async function main(): Promise<void> {
     times.push(time);
     console.log(
       `splitContentEx, ${name}: ${time.toFixed(3)} ms per reading, ${pieces.length} pages, ` +
-        `${layouts} layouts (goal: under 16 ms, ${time < 16 ? 'met' : 'missed'})`,
+        `${layouts} layouts (goal: under 16 ms, ${verdict(time < 16)})`,
     );
   }
   console.log(`greedy word wrap: ${baseline.toFixed(3)} ms per reading, ${greedy} pages`);

@@ -62,6 +62,7 @@ const server = http.createServer((req, res) => {
   });
 });
 
+// Port 0 takes a free port; the line names the one taken.
 server.listen(port, host, () => {
-  console.log(`Serving ${root} at http://${host}:${port}/`);
+  console.log(`Serving ${root} at http://${host}:${server.address().port}/`);
 });
