@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { crashReportsPath, readAppFile } from './appFiles';
+import { crashReportsPath, readAppFile, statePath } from './appFiles';
 
 const readPath = '/documents/read.json';
 const prayerPath = '/documents/prayer_state.json';
@@ -130,5 +130,45 @@ test.describe('two tabs of the app', () => {
     await expect(darkMode(page)).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('radio', { name: 'sepia', exact: true })).toBeChecked();
     await expect(other.getByRole('radio', { name: 'sepia', exact: true })).toBeChecked();
+  });
+
+  test('a book chosen in one tab is kept and shown there; the other tab goes on with its own book whole until it reloads', async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    const heading = (tab: Page) => tab.getByTestId('start-app-bar').getByRole('heading');
+    for (const tab of [page, other]) {
+      await tab.goto('/');
+      await expect(heading(tab)).toHaveText('Daily Blessings');
+    }
+    const card = other.getByTestId('reading-card');
+    await expect(card).toBeVisible();
+    const cardBefore = await card.innerText();
+
+    await page.getByTestId('tab-library').click();
+    await page.getByRole('radio', { name: /^Streams in the Desert/ }).click();
+    await page.getByTestId('tab-settings').click();
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    await expect
+      .poll(async () => JSON.parse((await readAppFile(page, statePath)) ?? '{}') as object)
+      .toMatchObject({ book: 'streams', settings: { darkMode: false } });
+
+    // The other tab shows the first tab's dark mode, and still one book in its bar and card.
+    await expect(heading(other)).toHaveCSS('color', 'rgb(28, 28, 30)');
+    await expect(heading(other)).toHaveText('Daily Blessings');
+    expect(await card.innerText()).toBe(cardBefore);
+
+    // A theme picked there keeps the first tab's book in the file.
+    await other.getByTestId('tab-settings').click();
+    await other.getByRole('radio', { name: 'gray', exact: true }).click();
+    await expect
+      .poll(async () => JSON.parse((await readAppFile(other, statePath)) ?? '{}') as object)
+      .toMatchObject({ book: 'streams', settings: { darkMode: false, theme: 'gray' } });
+
+    await other.reload();
+    await expect(heading(other)).toHaveText('Streams in the Desert');
+    await expect(card).toBeVisible();
+    expect(await card.innerText()).not.toBe(cardBefore);
   });
 });

@@ -18,110 +18,100 @@ import {
 } from './appStateBlocActions';
 import { LoadTodayAction } from './contentActions';
 import { ScheduleNotificationAction } from './settingsActions';
-import { InitSpeechAction } from './speechActions';
+import { InitSpeechAction, UpdateTtsSettingsAction } from './speechActions';
 
 const log = Logger.named('AppStateBloc');
 
 /**
  * Loads the saved state at start, then starts the content, the reminder, today's reading and the
  * speech engine; saves the book and settings when they changed; applies book and screen changes.
+ *
+ * A save writes the book and settings as the screens show them when it runs, never those of the
+ * moment it was asked for: it runs in the reducer, on the state the store holds then. Where other
+ * tabs write the file too, a save writes only what this tab changed since it last read or wrote
+ * the file, and a setting another tab saved is shown here unless this tab changed it since; the
+ * book is not taken over, as this tab's screens all show readings of its own book.
  */
 export class AppStateBloc extends SimpleBloc<AppState> {
   config: HalvaneConfig | undefined;
+  /** The settings as this tab last read, wrote or asked to write them. */
   lastSavedSettings: Settings | undefined;
+  /** The book as this tab last read, wrote or asked to write it. */
   lastSavedBook: string | undefined;
   private readonly storage = new AppStateStorage();
-  // Settings changed in this tab since they were last saved, and those last seen: a save stores
-  // only these, so that another tab's settings saved meanwhile stay.
-  private readonly changedHere = new Set<string>();
-  private shownSettings: Settings | undefined;
-  /** The state that `LoadAppStateDoneAction` installed; absent until then. */
-  private installed: AppState | undefined;
-  // States of the run before the saved state was installed. A save held back by the debouncer
-  // carries the state of its dispatch: one from before the install holds the initial settings,
-  // not the saved ones, and must never be written over them.
-  private readonly beforeInstall = new WeakSet<AppState>();
+  /** Whether `LoadAppStateDoneAction` has installed the saved state. */
+  private installed = false;
+  // No file was found: the first save writes one, even with nothing changed.
+  private fileMissing = false;
+  // Speech settings another tab saved, to be passed on to the speech engine.
+  private followedSpeech = false;
 
   override middleware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
     if (action.constructor === StartAppAction) {
       this.config = (action as StartAppAction).config;
       dispatcher(new LoadAppStateAction());
     } else if (action.constructor === LoadAppStateAction) {
-      if (this.installed === undefined) this.beforeInstall.add(state);
       this.storage
         .load(state)
         .then(({ state: loaded, found }) => {
-          if (found === 'missing') {
-            log.fine('No saved state found, saving state to storage');
-            dispatcher(new SaveAppStateAction());
-            dispatcher(new LoadAppStateDoneAction(state));
-            this.storage.onChange((stored) =>
-              dispatcher(new SavedStateChangedAction(stored.book, stored.settings)),
-            );
-            return;
-          }
-          if (found === 'read') log.fine('Found saved state, using saved state');
-          else log.warning('Saved state could not be read whole, using what could be read');
+          // A missing file reads as the state of the start: that is what the first save writes.
           this.lastSavedSettings = loaded.settings;
           this.lastSavedBook = loaded.book;
+          if (found === 'missing') {
+            log.fine('No saved state found, saving state to storage');
+            this.fileMissing = true;
+            dispatcher(new SaveAppStateAction());
+          } else if (found === 'read') {
+            log.fine('Found saved state, using saved state');
+          } else {
+            log.warning('Saved state could not be read whole, using what could be read');
+          }
           dispatcher(new LoadAppStateDoneAction(loaded));
-          this.storage.onChange((stored) =>
-            dispatcher(new SavedStateChangedAction(stored.book, stored.settings)),
-          );
+          this.storage.onChange(() => dispatcher(new SavedStateChangedAction()));
         })
         .catch(reportUncaughtError);
-    } else if (action.constructor === SaveAppStateAction) {
-      if (this.installed === undefined) {
-        log.fine('The saved state is not installed yet, not saving.');
-      } else {
-        this.persistState(this.beforeInstall.has(state) ? this.installed : state);
-      }
     }
     return action;
   }
 
   /** Saves the state when its settings or book differ from those saved last. */
   persistState(state: AppState): void {
+    const saved = this.lastSavedSettings;
+    const settings = saved === undefined ? undefined : state.settings.changedFrom(saved);
+    const book = state.book !== this.lastSavedBook;
     if (
-      this.lastSavedSettings !== undefined &&
-      state.settings.equals(this.lastSavedSettings) &&
-      state.book === this.lastSavedBook &&
+      settings !== undefined &&
+      settings.length === 0 &&
+      !book &&
+      !this.fileMissing &&
       !this.storage.unsaved
     ) {
       log.fine('No change to settings, no need to save.');
       return;
     }
     log.fine('Going to save app state settings');
-    const before = this.lastSavedSettings;
-    const names =
-      this.changedHere.size > 0
-        ? [...this.changedHere]
-        : before === undefined
-          ? undefined
-          : state.settings.changedFrom(before);
-    this.changedHere.clear();
+    this.fileMissing = false;
     this.lastSavedSettings = state.settings;
     this.lastSavedBook = state.book;
-    // Writes run one after another, so the file ends with the state saved last; a failed
-    // write stays unsaved, and the next save writes it again.
-    this.storage.save(state, names);
+    // On a phone the file holds what this instance shows, whole. Writes run one after another,
+    // so the file ends with the state saved last; a failed write stays unsaved and is written
+    // again.
+    const whole = settings === undefined || !this.storage.shared;
+    this.storage.save(state, whole ? undefined : { settings, book });
   }
 
   override reducer(state: AppState, action: Action): AppState {
     if (action.constructor === LoadAppStateDoneAction) {
+      this.installed = true;
       return (action as LoadAppStateDoneAction).state;
     }
+    if (action.constructor === SaveAppStateAction) {
+      if (this.installed) this.persistState(state);
+      else log.fine('The saved state is not installed yet, not saving.');
+      return state;
+    }
     if (action.constructor === SavedStateChangedAction) {
-      const { book, settings } = action as SavedStateChangedAction;
-      // Settings changed here and not yet saved stay as they are: their save comes.
-      const unsaved = [...this.changedHere];
-      // What the file holds now counts as saved: no save of it back.
-      this.lastSavedSettings = settings;
-      this.lastSavedBook = book;
-      return state.rebuild((b) => {
-        b.book = book;
-        b.settings.replace(settings.withFieldsOf(state.settings, unsaved));
-      });
+      return this.followOtherTab(state);
     }
     if (action.constructor === ChangeBookAction) {
       return state.rebuild((b) => {
@@ -138,21 +128,21 @@ export class AppStateBloc extends SimpleBloc<AppState> {
     return state;
   }
 
+  /** Shows the settings as the file now has them, with this tab's changes not yet saved on top. */
+  private followOtherTab(state: AppState): AppState {
+    const stored = this.storage.stored;
+    const saved = this.lastSavedSettings;
+    if (stored === undefined || saved === undefined) return state;
+    const unsaved = state.settings.changedFrom(saved);
+    this.lastSavedSettings = stored.settings;
+    const shown = stored.settings.withFieldsOf(state.settings, unsaved);
+    if (shown.changedFrom(state.settings).length === 0) return state;
+    const speech = (s: Settings) => [s.speechRate, s.volume, s.pitch].join();
+    this.followedSpeech = speech(shown) !== speech(state.settings);
+    return state.rebuild((b) => b.settings.replace(shown));
+  }
+
   override afterware(dispatcher: Dispatcher, state: AppState, action: Action): Action {
-    if (this.installed !== undefined) {
-      const fromFile =
-        action.constructor === LoadAppStateDoneAction ||
-        action.constructor === SavedStateChangedAction;
-      const shown = this.shownSettings;
-      if (!fromFile && shown !== undefined && shown !== state.settings) {
-        for (const name of state.settings.changedFrom(shown)) this.changedHere.add(name);
-      }
-      this.shownSettings = state.settings;
-    }
-    if (this.installed === undefined) {
-      if (action.constructor === LoadAppStateDoneAction) this.installed = state;
-      else this.beforeInstall.add(state);
-    }
     if (action.constructor === ChangeBookAction) {
       dispatcher(new SaveAppStateAction());
     } else if (action.constructor === LoadAppStateDoneAction) {
@@ -161,6 +151,10 @@ export class AppStateBloc extends SimpleBloc<AppState> {
       dispatcher(new ScheduleNotificationAction());
       dispatcher(new LoadTodayAction());
       dispatcher(new InitSpeechAction(settings.speechRate, settings.volume, settings.pitch));
+    } else if (action.constructor === SavedStateChangedAction && this.followedSpeech) {
+      this.followedSpeech = false;
+      const { speechRate, volume, pitch } = state.settings;
+      dispatcher(new UpdateTtsSettingsAction(speechRate, volume, pitch));
     }
     return action;
   }

@@ -1,7 +1,6 @@
 import type { HalvaneConfig } from '../config/HalvaneConfig';
 import type { AppState } from '../models/AppState';
 import type { Screen } from '../models/Screen';
-import type { Settings } from '../models/Settings';
 import { Action } from '../../store/Action';
 
 /** The core store's first action: the start-up configuration. */
@@ -39,13 +38,7 @@ export class ChangeScreenAction extends Action {
   }
 }
 
-/** Another tab saved the book or settings: they replace those shown. */
+/** Another tab saved the state file: its settings are shown where this tab has not changed them. */
 export class SavedStateChangedAction extends Action {
   readonly actionName = 'SavedStateChangedAction';
-  constructor(
-    readonly book: string,
-    readonly settings: Settings,
-  ) {
-    super();
-  }
 }

@@ -116,16 +116,16 @@ describe('two tabs keeping one file', () => {
     const second = new AppStateStorage();
     const { state: shownSecond } = await second.load(start);
     let followed: AppState | undefined;
-    second.onChange((stored) => (followed = stored));
+    second.onChange(() => (followed = second.stored));
 
     first.save(
       shownFirst.rebuild((b) => (b.settings.theme = 'sepia')),
-      ['theme'],
+      { settings: ['theme'], book: false },
     );
     await first.whenWritten();
     second.save(
       shownSecond.rebuild((b) => (b.settings.fontSize = 30)),
-      ['fontSize'],
+      { settings: ['fontSize'], book: false },
     );
     await second.whenWritten();
     await flush();

@@ -1,3 +1,4 @@
+import type { Action } from '../../../store/Action';
 import { Logger, type LogRecord } from '../../../platform/logger/Logger';
 import { FixedClock } from '../../../platform/clock/FixedClock';
 import { clockSlot } from '../../../platform/clock/localTime';
@@ -10,7 +11,17 @@ import { Settings, type SettingsBuilder } from '../../models/Settings';
 import { AppStateViewModel } from '../AppStateViewModel';
 import { SaveAppStateAction, StartProviderAPIAction } from '../appStateActions';
 import { ChangeBookAction, ChangeScreenAction, StartAppAction } from '../appStateBlocActions';
-import { ChangeThemeAction, ToggleDarkModeAction } from '../settingsActions';
+import {
+  ChangeFontFamilyAction,
+  ChangeThemeAction,
+  SaveFontSizeAction,
+  SaveSpeechPitchAction,
+  SaveSpeechVolumeAction,
+  SaveVoiceSettingsAction,
+  ToggleDarkModeAction,
+  UpdateFontSizeAction,
+  UpdateSpeechPitchAction,
+} from '../settingsActions';
 import { InitSpeechAction } from '../speechActions';
 import { coreStore, start, statePath, type CoreStore } from './coreStoreKit';
 
@@ -247,6 +258,60 @@ describe('saving the state', () => {
       `{"$":"AppState","book":"blessings","settings":${core.store.states.value.settings.toJson()}}`,
     );
     expect(core.store.states.value.settings.theme).toBe('normal');
+  });
+
+  // A save held back by the quiet time, a slider moved meanwhile and released later at the
+  // value it already shows, then another change: the slider's value is shown and must be kept.
+  test.each<[string, [number, Action][], Record<string, unknown>]>([
+    [
+      'the font size',
+      [
+        [0, new ChangeFontFamilyAction('Lora')],
+        [50, new UpdateFontSizeAction(30)],
+        [550, new SaveFontSizeAction(30)],
+        [100, new ToggleDarkModeAction()],
+      ],
+      { fontFamily: 'Lora', fontSize: 30, darkMode: false },
+    ],
+    [
+      'the speech pitch',
+      [
+        [0, new SaveSpeechVolumeAction(0.5)],
+        [50, new UpdateSpeechPitchAction(1.5)],
+        [550, new SaveSpeechPitchAction(1.5)],
+        [100, new SaveVoiceSettingsAction('Daniel')],
+      ],
+      { volume: 0.5, pitch: 1.5, voice: 'Daniel' },
+    ],
+  ])(
+    'a slider held still while a save waits: %s shown is the one in the file and after a restart',
+    async (_c, steps, expected) => {
+      const core = await started();
+      for (const [wait, action] of steps) {
+        await jest.advanceTimersByTimeAsync(wait);
+        core.store.dispatch(action);
+      }
+      await jest.advanceTimersByTimeAsync(1000);
+
+      expect(core.store.states.value.settings).toMatchObject(expected);
+      const saved = JSON.parse(files.contents.get(statePath)!) as { settings: object };
+      expect(saved.settings).toMatchObject(expected);
+      const restarted = coreStore();
+      await start(restarted);
+      expect(restarted.store.states.value.settings).toMatchObject(expected);
+      expect(uncaught.errors).toEqual([]);
+    },
+  );
+
+  test('a change that no save follows is written with the next save of any kind', async () => {
+    const core = await started();
+    core.store.dispatch(new UpdateFontSizeAction(24));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(files.contents.get(statePath)).toContain('"fontSize":18');
+    core.store.dispatch(new ChangeBookAction('streams', 'morning'));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(files.contents.get(statePath)).toContain('"fontSize":24');
+    expect(files.contents.get(statePath)).toContain('"book":"streams"');
   });
 
   test('a change of unsaved fields only writes nothing', async () => {
