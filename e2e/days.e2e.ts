@@ -67,3 +67,39 @@ test.describe('on the day the clocks go forward in New York', () => {
     await expect(page.getByRole('heading', { name: 'March 15', exact: true })).toBeVisible();
   });
 });
+
+// At New Year today's week lies in two years: each cell names its day's weekday in its own year.
+for (const { clockAt, heading, weekdays, opened } of [
+  {
+    clockAt: '2027-01-03T09:00:00',
+    heading: 'Sunday, January 3',
+    weekdays: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+    // 28 December 2026 was a Monday.
+    opened: ['Monday', 'December 28'],
+  },
+  {
+    clockAt: '2026-12-30T09:00:00',
+    heading: 'Wednesday, December 30',
+    weekdays: ['Sunday', 'Monday', 'Tuesday', 'Thursday', 'Friday', 'Saturday'],
+    // 1 January 2027 is a Friday.
+    opened: ['Friday', 'January 1'],
+  },
+]) {
+  test.describe(`on ${heading}`, () => {
+    test.use({ clockAt });
+
+    test('the week view names every day by its real weekday', async ({ page }) => {
+      await page.goto('/');
+      await expectTodayHeading(page, heading);
+      const cells = page.getByTestId('week-view').getByRole('button');
+      await expect(cells).toHaveCount(6);
+      expect(
+        await cells.evaluateAll((found) => found.map((cell) => cell.getAttribute('aria-label'))),
+      ).toEqual(weekdays);
+
+      const [weekday, day] = opened;
+      await page.getByTestId('week-view').getByRole('button', { name: weekday }).click();
+      await expect(page.getByRole('heading', { name: day, exact: true })).toBeVisible();
+    });
+  });
+}

@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+
 import { localNow } from '../../../platform/clock/localTime';
 import type { Devotional } from '../../models/Devotional';
 import { localDate, weekdayName } from '../../models/readingCalendar';
@@ -6,11 +8,29 @@ import { firstPassageText, readingPhoto } from './readingParts';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /**
- * The weekday of a reading's month and day in the current local year. A reading carries no year,
- * so around New Year a day of the other year is named as in this one.
+ * The local date of a month and day nearest to `today`. A reading carries no year, but the days
+ * the week view shows lie within a week of today, so at New Year some belong to the year before
+ * or after. 29 February is taken only from a leap year.
  */
+export function nearestDate(month: number, day: number, today: DateTime): DateTime {
+  const midnight = today.startOf('day');
+  let nearest: DateTime | undefined;
+  let distance = Infinity;
+  // A leap day lies at most four years away.
+  for (let year = today.year - 4; year <= today.year + 4; year += 1) {
+    const date = DateTime.local(year, month, day);
+    const away = Math.abs(date.toMillis() - midnight.toMillis());
+    if (date.isValid && away < distance) {
+      nearest = date;
+      distance = away;
+    }
+  }
+  return nearest ?? localDate(today.year, month, day);
+}
+
+/** The weekday of a reading's month and day in the year that puts it nearest to today. */
 export function dayOfWeek(devotional: Devotional): string {
-  return weekdayName(localDate(localNow().year, devotional.month ?? 1, devotional.day ?? 1));
+  return weekdayName(nearestDate(devotional.month ?? 1, devotional.day ?? 1, localNow()));
 }
 
 /** One cell of the week view. */

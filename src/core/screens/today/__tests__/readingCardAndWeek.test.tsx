@@ -140,6 +140,19 @@ describe('the week view', () => {
       ['Sunday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
       [3, 3],
     ],
+    // At New Year the week lies in two years, each day named as in its own.
+    [
+      'Sunday at New Year',
+      Date.UTC(2027, 0, 3, 9),
+      ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+      [12, 28],
+    ],
+    [
+      'Wednesday before New Year',
+      Date.UTC(2026, 11, 30, 9),
+      ['Sunday', 'Monday', 'Tuesday', 'Thursday', 'Friday', 'Saturday'],
+      [12, 27],
+    ],
   ] as const)('on a %s shows the week in order', async (_day, now, weekdays, [month, day]) => {
     const items = await todayItems(now);
     await show(<TodayWeekViewWidget />, items);
@@ -187,19 +200,26 @@ describe('the week view', () => {
 });
 
 describe('dayOfWeek', () => {
+  // Each reading is named as the day it is nearest today, whatever year that falls in.
   test.each([
-    [3, 1, 'Friday'],
-    [3, 3, 'Sunday'],
-    [12, 31, 'Tuesday'],
-    // In 2024, a leap year.
-    [2, 29, 'Thursday'],
-  ])('names %d/%d of the current year %s', (month, day, name) => {
+    // The clock of every test: Friday 1 March 2024, a leap year.
+    ['2024-03-01T12:00', 3, 1, 'Friday'],
+    ['2024-03-01T12:00', 3, 3, 'Sunday'],
+    ['2024-03-01T12:00', 2, 29, 'Thursday'],
+    // Sunday 3 January 2027: the week before is the last of 2026, which began on a Monday.
+    ['2027-01-03T09:00', 12, 28, 'Monday'],
+    ['2027-01-03T09:00', 12, 31, 'Thursday'],
+    ['2027-01-03T09:00', 1, 2, 'Saturday'],
+    // Wednesday 30 December 2026: its week ends in 2027.
+    ['2026-12-30T09:00', 12, 27, 'Sunday'],
+    ['2026-12-30T09:00', 1, 1, 'Friday'],
+    ['2026-12-30T09:00', 1, 2, 'Saturday'],
+    // In a common year 29 February is the leap day before, not 1 March.
+    ['2025-03-02T12:00', 2, 29, 'Thursday'],
+    ['2027-02-26T12:00', 2, 29, 'Tuesday'],
+  ])('on %s names %d/%d %s', (now, month, day, name) => {
+    clockSlot.set(new FixedClock(Date.parse(`${now}Z`)));
     expect(dayOfWeek(reading('faith', month, day))).toBe(name);
-  });
-
-  test('takes the year of the local clock', () => {
-    clockSlot.set(new FixedClock(Date.UTC(2025, 0, 2, 12)));
-    expect(dayOfWeek(reading('faith', 12, 31))).toBe('Wednesday');
   });
 });
 
