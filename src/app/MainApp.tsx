@@ -20,6 +20,7 @@ import {
 } from '../core/navigation/usePushPage';
 import { platformInfoSlot } from '../platform/platformInfo/platformInfoSlot';
 import { ShareAnchorView } from '../platform/share/ShareAnchorView';
+import { SystemStatusBar } from '../platform/statusBar/SystemStatusBar';
 import { appStateType } from '../core/providers/appStateType';
 import { ViewModelSubscriber } from '../store/ViewModelSubscriber';
 import type { AppAnalytics } from './appAnalytics';
@@ -106,6 +107,7 @@ const AppFrame = memo(function AppFrame({ analytics, settings }: AppFrameProps):
         </Pages.Navigator>
         <ShareFallbackNotice />
         <ShareAnchorView />
+        <SystemStatusBar darkMode={settings.darkMode} />
       </NavigationContainer>
     </PushPageContext.Provider>
   );
