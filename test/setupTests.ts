@@ -2,6 +2,8 @@ import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 import { Settings as LuxonSettings } from 'luxon';
 
 import { loadMarkdownLibrary } from '../src/core/models/markdownLibrary';
+import { appActivitySlot } from '../src/platform/appActivity/appActivitySlot';
+import { ManualAppActivity } from '../src/platform/appActivity/ManualAppActivity';
 import { appServicesSlot } from '../src/platform/appServices/appServicesSlot';
 import { RecordingAppServices } from '../src/platform/appServices/RecordingAppServices';
 import { assetsSlot } from '../src/platform/assets/assetsSlot';
@@ -67,6 +69,7 @@ beforeEach(() => {
   linksSlot.set(new RecordingLinkOpener());
   storeReviewSlot.set(new RecordingStoreReview());
   packageInfoSlot.set(new FixedPackageInfo('1.0.0'));
+  appActivitySlot.set(new ManualAppActivity());
 });
 
 // The testing library unmounts what a test rendered only after a turn of the event loop, in which

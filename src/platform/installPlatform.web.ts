@@ -1,3 +1,5 @@
+import { appActivitySlot } from './appActivity/appActivitySlot';
+import { webAppActivity } from './appActivity/webAppActivity';
 import { appServicesSlot } from './appServices/appServicesSlot';
 import { configuredAppServicesEndpoint } from './appServices/appServicesConfig';
 import { createAppServices } from './appServices/createAppServices';
@@ -49,5 +51,6 @@ export function installPlatform(): void {
   captureSlot.set(createViewShotCapture());
   linksSlot.set(createWebLinkOpener());
   storeReviewSlot.set(webStoreReview);
+  appActivitySlot.set(webAppActivity);
   packageInfoSlot.set(webPackageInfo);
 }

@@ -1,14 +1,16 @@
-import { useTheme } from '@react-navigation/native';
+import { useIsFocused, useTheme } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localNow } from '../../../platform/clock/localTime';
 import type { Dispatcher } from '../../../store/Action';
+import { useStore } from '../../../store/useStore';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { AppStateViewModel } from '../../blocs/AppStateViewModel';
 import type { AppState } from '../../models/AppState';
 import { appStateType } from '../../providers/appStateType';
 import { TabletWidthWidget } from '../../widgets/TabletWidthWidget';
+import { TodayKeyContext, useTodayReload } from '../today/useTodayReload';
 import { BottomTabBar } from './BottomTabBar';
 import { StartAppBar } from './StartAppBar';
 import { switchScreen } from './switchScreen';
@@ -31,14 +33,18 @@ export function StartView({ tabs, widgetsOrder }: StartViewProps): ReactNode {
   const [currentIndex, setCurrentIndex] = useState(0);
   // Until the calendar is first shown its month tabs stand on the current month.
   const [monthIndex, setMonthIndex] = useState(() => localNow().month - 1);
+  // The today screen is shown while its tab is selected and no page lies over the tabs.
+  const todayShown = useIsFocused() && tabs[currentIndex]?.label === 'Today';
+  const { todayKey, loaded } = useTodayReload(useStore(appStateType), todayShown);
 
   const selectTab = useCallback(
     (dispatch: Dispatcher, model: AppStateViewModel, index: number): void => {
       const change = switchScreen(dispatch, model, tabs, index, currentIndex);
       if (change?.monthIndex !== undefined) setMonthIndex(change.monthIndex);
+      if (change !== undefined && tabs[index]?.label === 'Today') loaded();
       setCurrentIndex(index);
     },
-    [tabs, currentIndex],
+    [tabs, currentIndex, loaded],
   );
 
   const builder = useCallback(
@@ -61,7 +67,11 @@ export function StartView({ tabs, widgetsOrder }: StartViewProps): ReactNode {
     [tabs, currentIndex, widgetsOrder, monthIndex, selectTab],
   );
 
-  return <ViewModelSubscriber stateType={appStateType} converter={toViewModel} builder={builder} />;
+  return (
+    <TodayKeyContext.Provider value={todayKey}>
+      <ViewModelSubscriber stateType={appStateType} converter={toViewModel} builder={builder} />
+    </TodayKeyContext.Provider>
+  );
 }
 
 interface StartShellProps {

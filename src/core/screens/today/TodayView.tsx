@@ -21,6 +21,7 @@ import { TodayDevotionalWidget } from './TodayDevotionalWidget';
 import { TodayWeekViewWidget } from './TodayWeekViewWidget';
 import { TodayQuoteWidget } from './TodayQuoteWidget';
 import { TodayViewModel } from './TodayViewModel';
+import { useTodayKey } from './useTodayReload';
 
 /** The view of each today section id; ids without one make no view. */
 const sectionViews: Readonly<Record<string, (model: TodayViewModel) => ReactNode>> = {
@@ -58,6 +59,9 @@ export function TodayView(): ReactNode {
 
 function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
   const { colors } = useTheme();
+  // The date, the story icons and the prayer card follow the clock: a new day or period that
+  // leaves the state as it was (the prayer's period at 16:00) still rebuilds them.
+  useTodayKey();
   const header = webFontStyle(model.settings.altFontFamily, { weight: 700 });
   useWebFonts([header]);
   const ready = model.readings.length > 0 && model.prayer !== undefined;
