@@ -30,6 +30,7 @@ import { pageLinking, type PageRoutes } from './pageLinking';
 import { homeRoute, ScreenViewObserver } from './ScreenViewObserver';
 import { ShareFallbackNotice } from './ShareFallbackNotice';
 import { StartScreen } from './StartScreen';
+import { UserFilesNotice } from './UserFilesNotice';
 import { StateSettingsModel } from '../core/screens/settings/StateSettingsModel';
 
 const Pages = createNativeStackNavigator<PageRoutes>();
@@ -106,6 +107,7 @@ const AppFrame = memo(function AppFrame({ analytics, settings }: AppFrameProps):
           </Pages.Screen>
         </Pages.Navigator>
         <ShareFallbackNotice />
+        <UserFilesNotice />
         <ShareAnchorView />
         <SystemStatusBar darkMode={settings.darkMode} />
       </NavigationContainer>

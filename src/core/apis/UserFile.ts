@@ -1,20 +1,23 @@
 import { LockTimeoutError, type FileSync } from '../../platform/fileSync/FileSync';
 import { fileSyncSlot } from '../../platform/fileSync/fileSyncSlot';
 import { singleFileSync } from '../../platform/fileSync/singleFileSync';
-import { FileNotFoundError, joinPath } from '../../platform/files/Files';
+import { FileNotFoundError, joinPath, type Files } from '../../platform/files/Files';
 import { filesSlot } from '../../platform/files/filesSlot';
 import { Logger } from '../../platform/logger/Logger';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
 import { errorText } from '../models/recordErrors';
 import { decodeUtf8 } from './decodeUtf8';
 import { keepFileAside } from './keepFileAside';
+import { setUserFileTrouble, type UserFilesTrouble } from './userFilesTrouble';
 
 const log = Logger.named('UserFile');
 
 /** How long a save waits for another tab's lock before it keeps its edits for a later try. */
 const LOCK_WAIT_MILLIS = 2_000;
-/** When a save that could not take the lock tries again. */
+/** When a save that could not take the lock tries again; a failed save waits twice as long each time. */
 const RETRY_MILLIS = 1_000;
+/** The longest wait between two tries of a save that keeps failing. */
+const MAX_RETRY_MILLIS = 60_000;
 
 /** How one user file is read and written; each file keeps its own format. */
 export interface UserFileFormat<T> {
@@ -49,7 +52,9 @@ export type UserFileFound = 'missing' | 'read' | 'salvaged' | 'held';
  * One user file of the documents directory, kept the one way all of them are:
  * - it is loaded once; edits made before the load ends wait and are applied to what was loaded;
  * - every edit is saved; saves run one at a time, each writes the whole file atomically, and a
- *   burst of edits costs at most two writes, the last holding every edit;
+ *   burst of edits costs at most two writes, the last holding every edit; a failed save is
+ *   reported once and tried again on its own, each time after a longer wait, and while an edit
+ *   is not on disk (or the file is held) the user is told (`userFilesTrouble`);
  * - `read` answers once the saves before it are on disk;
  * - a file that cannot be decoded is first kept aside byte for byte (".corrupt-<ms>" beside it),
  *   reported to the crash reporter once, and what can still be read from it is used and written
@@ -69,6 +74,10 @@ export class UserFile<T> {
   private writing: Promise<void> | undefined;
   private writeAgain = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  // Writes that failed in a row; the next try waits longer each time.
+  private failures = 0;
+  // The files service of the load: a later swap of the service (tests) does not redirect saves.
+  private loadedFiles: Files | undefined;
   // Counts the values taken from the file, so that a slow re-read never replaces a newer one.
   private generation = 0;
   private readonly listeners = new Set<(value: T) => void>();
@@ -86,9 +95,14 @@ export class UserFile<T> {
     this.shown = this.base;
   }
 
-  /** The file's path; the files service is asked each time, as tests swap it. */
+  /** The file's path in the documents directory of the files service. */
   get path(): string {
-    return joinPath(filesSlot.get().documentsDirectory(), this.format.name);
+    return joinPath(this.files().documentsDirectory(), this.format.name);
+  }
+
+  /** The files service: the one of the load once it has begun, the installed one before. */
+  private files(): Files {
+    return this.loadedFiles ?? filesSlot.get();
   }
 
   get phase(): UserFilePhase {
@@ -123,7 +137,12 @@ export class UserFile<T> {
 
   /** Loads the file once; later calls give the same load. Never fails. */
   load(): Promise<T> {
-    this.loading ??= this.loadOnce();
+    this.loading ??= this.loadOnce().catch((error: unknown) => {
+      // Not even the file's place could be had: nothing is known of it, so nothing is written.
+      reportUncaughtError(error);
+      this.hold();
+      return this.shown;
+    });
     return this.loading;
   }
 
@@ -135,6 +154,7 @@ export class UserFile<T> {
     this.pending.push(edit);
     this.shown = edit(this.shown);
     if (this.state === 'loaded') this.save();
+    else if (this.state === 'held') this.showTrouble();
     return this.shown;
   }
 
@@ -152,13 +172,14 @@ export class UserFile<T> {
 
   private async loadOnce(): Promise<T> {
     this.state = 'loading';
+    this.loadedFiles = filesSlot.get();
     this.sync = fileSyncSlot.get();
     const path = this.path;
     let loaded: T | undefined;
     let rewrite = false;
     try {
       await this.beforeLoad(path);
-      const text = await filesSlot.get().readText(path);
+      const text = await this.files().readText(path);
       loaded = this.format.decode(text);
       this.lastText = text;
       this.foundAs = 'read';
@@ -175,9 +196,8 @@ export class UserFile<T> {
       }
     }
     if (loaded === undefined) {
-      this.state = 'held';
       log.warning(`${path} is kept as it is: changes of this run are not saved`);
-      this.shown = applyEdits(this.pending, this.base);
+      this.hold();
       return this.shown;
     }
     this.base = loaded;
@@ -190,9 +210,16 @@ export class UserFile<T> {
     return this.shown;
   }
 
+  /** The file is never written in this run; the edits stay in memory, and the user is told. */
+  private hold(): void {
+    this.state = 'held';
+    this.shown = applyEdits(this.pending, this.base);
+    this.showTrouble();
+  }
+
   private async exists(path: string): Promise<boolean> {
     try {
-      return await filesSlot.get().exists(path);
+      return await this.files().exists(path);
     } catch {
       return true; // unknown: treated as present, so that nothing is written over it
     }
@@ -211,7 +238,7 @@ export class UserFile<T> {
     let text: string;
     try {
       // Bytes, not text: a damaged byte must not hide the text around it.
-      text = decodeUtf8(await filesSlot.get().readBytes(aside));
+      text = decodeUtf8(await this.files().readBytes(aside));
     } catch (error) {
       log.warning(`Cannot read the bytes of ${aside}: ${errorText(error)}`);
       return this.format.empty();
@@ -220,65 +247,92 @@ export class UserFile<T> {
   }
 
   private save(): void {
-    if (this.writing !== undefined) {
-      this.writeAgain = true;
-      return;
-    }
-    this.writing = this.writeLoop().finally(() => {
-      this.writing = undefined;
-    });
+    this.writeAgain = true;
+    if (this.writing !== undefined) return;
+    this.writing = this.writeLoop();
   }
 
+  // `writing` is cleared in the same step as the last look at `writeAgain`, so an edit made at
+  // any moment either is seen by the loop or starts a new one.
   private async writeLoop(): Promise<void> {
-    const sync = this.sync;
-    do {
-      this.writeAgain = false;
-      const edits = this.pending.slice();
-      const path = this.path;
-      let written: { value: T; fromOthers: boolean };
-      try {
-        written = await sync.withLock(path, LOCK_WAIT_MILLIS, async () => {
-          // Shared files: the edits go onto the file as it is now, not as this tab loaded it.
-          const now = sync.shared ? await this.current(path) : undefined;
-          const fromOthers = now !== undefined && now.text !== this.lastText;
-          const value = applyEdits(edits, fromOthers ? now.value : this.base);
-          const text = this.format.encode(value);
-          await filesSlot.get().writeText(path, text);
-          this.lastText = text;
-          return { value, fromOthers };
-        });
-      } catch (error) {
-        // The edits stay pending: a later try, or the next edit, writes them.
-        if (error instanceof LockTimeoutError) {
-          log.warning(`${path} is locked by another tab; trying again`);
-          this.retryLater();
-        } else {
-          reportUncaughtError(error);
-        }
-        return;
+    try {
+      while (this.writeAgain) {
+        this.writeAgain = false;
+        if (!(await this.writeOnce())) return;
       }
-      this.generation++;
-      this.base = written.value;
-      this.pending.splice(0, edits.length);
-      this.shown = applyEdits(this.pending, written.value);
-      sync.announce(path);
-      if (written.fromOthers) this.tell();
-    } while (this.writeAgain);
+    } finally {
+      this.writing = undefined;
+    }
   }
 
-  private retryLater(): void {
+  /** Writes the pending edits; false when the write failed (the edits stay pending). */
+  private async writeOnce(): Promise<boolean> {
+    const sync = this.sync;
+    const edits = this.pending.slice();
+    const path = this.path;
+    let written: { value: T; fromOthers: boolean };
+    try {
+      written = await sync.withLock(path, LOCK_WAIT_MILLIS, async () => {
+        // Shared files: the edits go onto the file as it is now, not as this tab loaded it.
+        const now = sync.shared ? await this.current(path) : undefined;
+        const fromOthers = now !== undefined && now.text !== this.lastText;
+        const value = applyEdits(edits, fromOthers ? now.value : this.base);
+        const text = this.format.encode(value);
+        await this.files().writeText(path, text);
+        this.lastText = text;
+        return { value, fromOthers };
+      });
+    } catch (error) {
+      // The edits stay pending: a later try, or the next edit, writes them.
+      if (error instanceof LockTimeoutError) {
+        log.warning(`${path} is locked by another tab; trying again`);
+        this.retryIn(RETRY_MILLIS);
+      } else {
+        this.failures++;
+        // Reported once per run of failures; the tries after it only log.
+        if (this.failures === 1) reportUncaughtError(error);
+        else log.warning(`Saving ${path} failed again (${this.failures} times)`, error);
+        this.retryIn(Math.min(RETRY_MILLIS * 2 ** (this.failures - 1), MAX_RETRY_MILLIS));
+        this.showTrouble();
+      }
+      return false;
+    }
+    this.failures = 0;
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    this.generation++;
+    this.base = written.value;
+    this.pending.splice(0, edits.length);
+    this.shown = applyEdits(this.pending, written.value);
+    sync.announce(path);
+    this.showTrouble();
+    if (written.fromOthers) this.tell();
+    return true;
+  }
+
+  private retryIn(millis: number): void {
     if (this.retry !== undefined) return;
     this.retry = setTimeout(() => {
       this.retry = undefined;
       if (this.pending.length > 0) this.save();
-    }, RETRY_MILLIS);
+    }, millis);
+  }
+
+  /** What the user must be told of this file now. */
+  private get trouble(): UserFilesTrouble | undefined {
+    if (this.pending.length === 0) return undefined;
+    return this.state === 'held' || this.failures > 0 ? 'unsaved' : undefined;
+  }
+
+  private showTrouble(): void {
+    setUserFileTrouble(this.files(), this, this.trouble);
   }
 
   /** The file as it is now: another instance may have written it since this one read it. */
   private async current(path: string): Promise<{ value: T; text: string | undefined }> {
     let text: string;
     try {
-      text = await filesSlot.get().readText(path);
+      text = await this.files().readText(path);
     } catch (error) {
       if (error instanceof FileNotFoundError)
         return { value: this.format.empty(), text: undefined };

@@ -88,15 +88,18 @@ describe('read.json survives interruptions and bursts', () => {
     let old = ReadState.initialState();
     const saved = readStateFile();
     await saved.load();
-    let faults = 0;
+    // Failed writes in a row are reported once: the first of each run of them.
+    let failureRuns = 0;
+    let failedBefore = false;
     const wrong: string[] = [];
     for (let round = 0; round < 1000; round++) {
       const tree = randomTree(next);
       const point = points[Math.floor(next() * points.length)];
       if (point !== null) {
         files.injectFault(point);
-        faults++;
+        if (!failedBefore) failureRuns++;
       }
+      failedBefore = point !== null;
       saved.edit(() => tree);
       await saved.whenWritten();
       // The file as a restart would find it (leftover temporary files are never read).
@@ -107,7 +110,7 @@ describe('read.json survives interruptions and bursts', () => {
       else if (point === null || !loaded.equals(old)) wrong.push(`round ${round}, ${point}`);
     }
     expect(wrong).toEqual([]);
-    expect(errors).toHaveLength(faults);
+    expect(errors).toHaveLength(failureRuns);
   }, 60_000); // about 4,000 real file operations; slow disks take a while
 
   test('1,000 rapid changes over many days end with the file holding the final tree', async () => {
