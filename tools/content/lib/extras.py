@@ -4,7 +4,6 @@ import re
 
 from . import bible
 from .plans import written_span
-from .sword import md_escape
 
 VERSE_COUNT = 153
 QUOTE_COUNT = 366
@@ -50,8 +49,7 @@ def daily_verses(kjv, web, nave):
     }
 
 
-def _plain(markdown):
-    text = re.sub(r"\\(.)", r"\1", markdown.replace("**", "").replace("_", ""))
+def _one_line(text):
     return re.sub(r"\s+", " ", text).strip()
 
 
@@ -63,7 +61,7 @@ def _clean_author(author):
 def daily_quotes(treasury):
     pool, per_author = [], {}
     for note in treasury.notes:
-        text = _plain(note["text"])
+        text = _one_line(note["text"])
         author = _clean_author(note["author"])
         if not 60 <= len(text) <= 260 or not re.search(r"[.!?]$", text):
             continue
@@ -92,8 +90,7 @@ def prayers(kjv):
     picked = spread(portions, PRAYER_DAYS * 2)
 
     def text(part):
-        body = md_escape(kjv.text(part))
-        return f"{body}\n\n_{written_span(part)} (King James Version)_"
+        return f"{kjv.text(part)}\n\n{written_span(part)} (King James Version)"
 
     return {
         str(day + 1): {"m": text(picked[2 * day]), "e": text(picked[2 * day + 1])}

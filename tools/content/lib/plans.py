@@ -1,10 +1,8 @@
 """Reading plans: which passage and prose every book shows on every day of a leap year."""
 
 import hashlib
-import re
 
 from . import bible, nave as nave_mod
-from .sword import md_escape
 
 DAYS = 366  # a leap year, 29 February included
 
@@ -33,13 +31,7 @@ def trim_paragraphs(paras, limit=1500, hard=2200):
         room = hard - (size - len(text))
         cut = max(text.rfind(". ", 0, room), text.rfind("? ", 0, room), text.rfind("! ", 0, room))
         if cut > 200:
-            # Keep emphasis markers balanced after the cut.
-            piece = text[: cut + 1]
-            if len(re.findall(r"(?<!\\)_", piece)) % 2:
-                piece += "_"
-            if len(re.findall(r"(?<!\\)\*\*", piece)) % 2:
-                piece += "**"
-            out[-1] = piece + " \u2026"
+            out[-1] = text[: cut + 1] + " \u2026"
     return out
 
 
@@ -72,15 +64,15 @@ class Plans:
     def passage(self, vids):
         return {
             "ref": bible.ref(vids),
-            "ori": md_escape(self.kjv.text(vids)),
-            "web": md_escape(self.web.text(vids)),
+            "ori": self.kjv.text(vids),
+            "web": self.web.text(vids),
         }
 
     def readable(self, vids):
         return bool(vids) and self.kjv.has(vids) and self.web.has(vids)
 
-    def scripture_md(self, vids):
-        """A KJV reading in Markdown: one paragraph per chapter, verse numbers in bold."""
+    def scripture_text(self, vids):
+        """A KJV reading: per chapter its span, then its verses, each after its number."""
         groups = []
         for vid in vids:
             if groups and groups[-1][0][1] == vid[1]:
@@ -89,14 +81,12 @@ class Plans:
                 groups.append([vid])
         paras = []
         for group in groups:
-            body = " ".join(f"**{v[2]}** {md_escape(self.kjv.verses[v])}" for v in group)
-            paras.append(f"_{written_span(group)}_\n\n{body}")
+            body = " ".join(f"{v[2]} {self.kjv.verses[v]}" for v in group)
+            paras.append(f"{written_span(group)}\n\n{body}")
         return "\n\n".join(paras)
 
-    def chain_md(self, passages):
-        return "\n\n".join(
-            f"{md_escape(self.kjv.text(p))} _({written_span(p)})_" for p in passages
-        )
+    def chain_text(self, passages):
+        return "\n\n".join(f"{self.kjv.text(p)} ({written_span(p)})" for p in passages)
 
     # -- plan kinds ---------------------------------------------------------------------
 
@@ -107,7 +97,7 @@ class Plans:
         for day in range(DAYS):
             portion = vids[day * len(vids) // DAYS : (day + 1) * len(vids) // DAYS]
             key, rest = portion[:1], portion[1:]
-            content = self.scripture_md(rest) if rest else ""
+            content = self.scripture_text(rest) if rest else ""
             if title_kind == "headline":
                 title = bible.headline(self.kjv.verses[key[0]])
             else:
@@ -172,7 +162,7 @@ class Plans:
 
     def chain_reading(self, payload):
         title, key, rest = payload
-        return {"title": title, "verses": [self.passage(key)], "content": self.chain_md(rest)}
+        return {"title": title, "verses": [self.passage(key)], "content": self.chain_text(rest)}
 
     def promises(self):
         """Key promises of Nave's promise sub-topics, each with the verses around it."""
@@ -204,7 +194,7 @@ class Plans:
         return {
             "title": bible.headline(self.kjv.text(key)),
             "verses": [self.passage(key)],
-            "content": self.scripture_md(around),
+            "content": self.scripture_text(around),
         }
 
     def expositions(self):
@@ -225,7 +215,7 @@ class Plans:
                 continue
             text = "\n\n".join(trim_paragraphs([note["text"]], limit=1600, hard=1800))
             text = text.rstrip(" \u2014-,;:")
-            content = f"{text}\n\n\u2014 _{md_escape(note['attribution'])}_"
+            content = f"{text}\n\n\u2014 {note['attribution']}"
             out.append((key, (key, content, note)))
         return out
 

@@ -46,45 +46,38 @@ def dump_module(name):
 _DROP_BLOCKS = re.compile(r"<note\b[^>]*>.*?</note>|<title\b[^>]*>.*?</title>|<rdg\b[^>]*>.*?</rdg>", re.S)
 _TAG = re.compile(r"<[^>]+>")
 _SPACE = re.compile(r"\s+")
+# Character styles of the module's USFM source left in its text, such as "\nd LORD\+nd*".
+_USFM = re.compile(r"\\\+?[a-z]+\*? ?")
 
 
 def plain(osis):
     """Verse text without notes, headings, Strong's tags or markup, on one line."""
     text = _DROP_BLOCKS.sub(" ", osis)
     text = _TAG.sub("", text)
-    text = html.unescape(text)
+    text = _USFM.sub("", html.unescape(text))
     text = _SPACE.sub(" ", text.replace("\u00b6", " ")).strip()
     # A space that markup left before punctuation.
     return re.sub(r" ([,;:.!?’”)])", r"\1", text)
 
 
-def md_escape(text):
-    """Escapes the characters that Markdown would read as emphasis or markup."""
-    return re.sub(r"([\\_*`#\[\]<>])", r"\\\1", text)
+# Inside a quotation: anything but a backtick or a quote mark, or an apostrophe within a word.
+_QUOTED = r"(?:[^`']|(?<=\w)'(?=\w))"
 
 
-def emphasis(inner, marker):
-    """Wraps text in an emphasis marker, keeping outer blanks outside so the marker binds."""
-    stripped = inner.strip()
-    if not stripped:
-        return inner
-    lead = inner[: len(inner) - len(inner.lstrip())]
-    trail = inner[len(inner.rstrip()) :]
-    return f"{lead}{marker}{stripped}{marker}{trail}"
+def _quotations(text):
+    """The commentary opens a quotation with a backtick and often closes it with a blank before
+    the mark ("`so, 'says"): typographic single quotes in their place."""
+    text = re.sub(rf"`({_QUOTED}*?[,;:.!?]) '\s*", "\u2018\\1\u2019 ", text)
+    text = re.sub(rf"`({_QUOTED}*)'(?!\w)", "\u2018\\1\u2019", text)
+    return text.replace("`", "\u2018")
 
 
-def markdown(osis):
-    """Commentary prose as Markdown: italic and bold spans kept, everything else plain."""
+def prose(osis):
+    """Commentary prose as the words a reader sees: markup, footnote stars and notes dropped.
+
+    The app shows these words as they are in story pages, shared and spoken texts, so they carry
+    nothing that Markdown would read as markup."""
     text = _DROP_BLOCKS.sub(" ", osis)
-    out = []
-    pos = 0
-    for match in re.finditer(r'<hi type="(italic|bold)">(.*?)</hi>', text, re.S):
-        out.append(md_escape(html.unescape(_TAG.sub("", text[pos : match.start()]))))
-        inner = md_escape(html.unescape(_TAG.sub("", match.group(2))))
-        out.append(emphasis(inner, "_" if match.group(1) == "italic" else "**"))
-        pos = match.end()
-    out.append(md_escape(html.unescape(_TAG.sub("", text[pos:]))))
-    joined = _SPACE.sub(" ", "".join(out)).strip()
-    joined = re.sub(r" ([,;:.!?])", r"\1", joined)
-    # Adjacent spans of the same kind read as one.
-    return joined.replace("_ _", " ").replace("** **", " ")
+    text = html.unescape(_TAG.sub("", text)).replace("*", "")
+    text = _SPACE.sub(" ", _quotations(text)).strip()
+    return re.sub(r" ([,;:.!?)])", r"\1", text)

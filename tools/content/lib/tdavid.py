@@ -75,7 +75,7 @@ class Treasury:
                 para = para[mark.end() :]
             if current is None:
                 continue
-            text = sword.markdown(para)
+            text = sword.prose(para)
             if text:
                 current["paras"].append(text)
 
@@ -95,10 +95,10 @@ class Treasury:
                 verses = [("Ps", psalm, 1)] if whole else _verses(label, psalm)
                 if not verses:
                     continue
-                text = sword.markdown(chunk[: attribution.start()])
+                text = sword.prose(chunk[: attribution.start()])
                 if not text or text[0].islower():
                     continue
-                full = re.sub(r"\s+", " ", sword.plain(attribution.group(1))).strip(" .")
+                full = sword.prose(attribution.group(1)).strip(" .")
                 self.notes.append(
                     {
                         "verses": verses,
