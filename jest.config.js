@@ -16,7 +16,7 @@ const shared = {
   // (noon UTC on 1 March 2024), never at the machine's date.
   fakeTimers: { now: Date.UTC(2024, 2, 1, 12) },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|immutable|marked|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|rxjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|immutable|marked|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',
   ],
 };
 
