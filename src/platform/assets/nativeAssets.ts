@@ -1,4 +1,4 @@
-import * as FileSystem from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { checkAssetPath, UnknownAssetError, type PackagedAssets } from './PackagedAssets';
@@ -7,19 +7,16 @@ import { checkAssetPath, UnknownAssetError, type PackagedAssets } from './Packag
 // (plugins/withShippedContent.js) and read from there on demand, so their text never enters the
 // JS bundle: Android keeps the folders as package assets; the iOS bundle keeps each file flat,
 // its path written with "__" for "/".
-function packagedUri(path: string): string {
-  if (Platform.OS === 'android') return `asset:///${path}`;
-  const base = FileSystem.bundleDirectory;
-  if (!base) throw new Error('The app bundle directory is not available on this device');
-  const name = path.split('/').join('__');
-  return base.endsWith('/') ? base + name : `${base}/${name}`;
+function packagedFile(path: string): File {
+  if (Platform.OS === 'android') return new File(`asset:///${path}`);
+  return new File(Paths.bundle, path.split('/').join('__'));
 }
 
 export const nativeAssets = {
   async readText(path: string): Promise<string> {
     checkAssetPath(path);
     try {
-      return await FileSystem.readAsStringAsync(packagedUri(path));
+      return await packagedFile(path).text();
     } catch (error) {
       throw Object.assign(new UnknownAssetError(path), { cause: error });
     }

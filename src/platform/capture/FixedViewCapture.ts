@@ -1,9 +1,11 @@
-import { base64ToBytes } from '../files/base64';
 import type { CaptureOptions, CaptureTarget, ViewCapture } from './ViewCapture';
 
 /** A 1 × 1 transparent PNG. */
-export const tinyPng = base64ToBytes(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+export const tinyPng = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  ),
+  (char) => char.charCodeAt(0),
 );
 
 /** A capture for tests: answers `picture` (a tiny PNG unless set), or fails with `error`. */

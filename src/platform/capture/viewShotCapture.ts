@@ -1,7 +1,6 @@
 import { PixelRatio, Platform } from 'react-native';
 import type { captureRef } from 'react-native-view-shot';
 
-import { base64ToBytes } from '../files/base64';
 import {
   pixelSize,
   type CaptureOptions,
@@ -42,7 +41,8 @@ export function createViewShotCapture(
         width: size.width / scale,
         height: size.height / scale,
       });
-      return base64ToBytes(base64);
+      // The runtime's own decoder (Hermes, browsers) refuses text that is not base64.
+      return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
     },
   } satisfies ViewCapture;
 }

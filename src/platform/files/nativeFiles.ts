@@ -1,9 +1,8 @@
-import * as FileSystem from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 
-import { base64ToBytes, bytesToBase64 } from './base64';
 import { FileNotFoundError, type Files } from './Files';
 
-function directory(uri: string | null, what: string): string {
+function directory(uri: string | null | undefined, what: string): string {
   if (!uri) throw new Error(`The ${what} directory is not available on this device`);
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
 }
@@ -13,63 +12,68 @@ let temporaryCounter = 0;
 /** Where the old file waits while its replacement is moved in. */
 const previousOf = (path: string) => `${path}.previous`;
 
-const existsNow = async (path: string) => (await FileSystem.getInfoAsync(path)).exists;
+const existsNow = (path: string) => new File(path).exists;
+
+/** The module's delete fails for a missing file; a file already gone is what was asked for. */
+function deleteIfPresent(path: string): void {
+  const file = new File(path);
+  if (file.exists) file.delete();
+}
 
 // A whole new file is written beside the target, then moved in. iOS's move deletes the target
 // before moving, so the old file is first set aside under a known name: a crash at any step
 // leaves either the old file or the new one where `recover` finds it.
-async function writeWhole(
-  path: string,
-  content: string,
-  encoding: 'utf8' | 'base64',
-): Promise<void> {
+async function writeWhole(path: string, content: string | Uint8Array): Promise<void> {
   temporaryCounter += 1;
   const partial = `${path}.${Date.now()}-${temporaryCounter}.partial`;
   const previous = previousOf(path);
   try {
-    await FileSystem.writeAsStringAsync(partial, content, { encoding });
+    new File(partial).write(content);
     await recover(path);
-    if (await existsNow(path)) {
-      await FileSystem.deleteAsync(previous, { idempotent: true });
-      await FileSystem.moveAsync({ from: path, to: previous });
+    if (existsNow(path)) {
+      deleteIfPresent(previous);
+      await new File(path).move(new File(previous));
     }
-    await FileSystem.moveAsync({ from: partial, to: path });
+    await new File(partial).move(new File(path));
   } catch (error) {
     await recover(path).catch(() => undefined);
-    await FileSystem.deleteAsync(partial, { idempotent: true }).catch(() => undefined);
+    try {
+      deleteIfPresent(partial);
+    } catch {
+      // The write's own error is the one to report.
+    }
     throw error;
   }
-  await FileSystem.deleteAsync(previous, { idempotent: true });
+  deleteIfPresent(previous);
 }
 
 /** Puts a set-aside old file back when its replacement never arrived. */
 async function recover(path: string): Promise<void> {
   const previous = previousOf(path);
-  if (!(await existsNow(path)) && (await existsNow(previous))) {
-    await FileSystem.moveAsync({ from: previous, to: path });
+  if (!existsNow(path) && existsNow(previous)) {
+    await new File(previous).move(new File(path));
   }
 }
 
-async function readWhole(path: string, encoding: 'utf8' | 'base64'): Promise<string> {
+/** The file at `path` once any interrupted write is settled; a missing file rejects. */
+async function existingFile(path: string): Promise<File> {
   await recover(path);
-  if (!(await existsNow(path))) throw new FileNotFoundError(path);
-  return FileSystem.readAsStringAsync(path, { encoding });
+  const file = new File(path);
+  if (!file.exists) throw new FileNotFoundError(path);
+  return file;
 }
 
 export const nativeFiles = {
-  documentsDirectory: () => directory(FileSystem.documentDirectory, 'documents'),
-  temporaryDirectory: () => directory(FileSystem.cacheDirectory, 'temporary'),
+  documentsDirectory: () => directory(Paths.document.uri, 'documents'),
+  temporaryDirectory: () => directory(Paths.cache.uri, 'temporary'),
 
-  readText: (path: string) => readWhole(path, 'utf8'),
+  readText: async (path: string) => (await existingFile(path)).text(),
 
-  writeText: (path: string, text: string) => writeWhole(path, text, 'utf8'),
+  writeText: (path: string, text: string) => writeWhole(path, text),
 
-  // The native module moves bytes only as base64 text.
-  async readBytes(path: string): Promise<Uint8Array> {
-    return base64ToBytes(await readWhole(path, 'base64'));
-  },
+  readBytes: async (path: string) => (await existingFile(path)).bytes(),
 
-  writeBytes: (path: string, bytes: Uint8Array) => writeWhole(path, bytesToBase64(bytes), 'base64'),
+  writeBytes: (path: string, bytes: Uint8Array) => writeWhole(path, bytes),
 
   async exists(path: string): Promise<boolean> {
     await recover(path);
@@ -77,14 +81,13 @@ export const nativeFiles = {
   },
 
   async move(from: string, to: string): Promise<void> {
-    await recover(from);
-    if (!(await existsNow(from))) throw new FileNotFoundError(from);
-    await FileSystem.deleteAsync(previousOf(to), { idempotent: true });
-    await FileSystem.moveAsync({ from, to });
+    const file = await existingFile(from);
+    deleteIfPresent(previousOf(to));
+    await file.move(new File(to), { overwrite: true });
   },
 
   async remove(path: string): Promise<void> {
-    await FileSystem.deleteAsync(path, { idempotent: true });
-    await FileSystem.deleteAsync(previousOf(path), { idempotent: true });
+    deleteIfPresent(path);
+    deleteIfPresent(previousOf(path));
   },
 } satisfies Files;

@@ -34,6 +34,14 @@ describe('view capture', () => {
     expect(Array.from(bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
   });
 
+  test('a capture that is not base64 is refused rather than shared as damaged bytes', async () => {
+    const { capture, viewCapture } = setup('android');
+    capture.mockResolvedValueOnce('iVBORw0K!!');
+    await expect(
+      viewCapture.capturePng({ current: {} }, { pixelRatio: 3, width: 10, height: 10 }),
+    ).rejects.toThrow();
+  });
+
   test('a view that is not rendered yet is refused', async () => {
     const { capture, viewCapture } = setup('android');
     await expect(

@@ -1,46 +1,79 @@
-import * as FileSystem from 'expo-file-system/legacy';
+import * as FileSystem from 'expo-file-system';
 
 import { nativeFiles } from '../nativeFiles';
 
-jest.mock('expo-file-system/legacy', () => {
-  const disk = new Map<string, string>();
+jest.mock('expo-file-system', () => {
+  const disk = new Map<string, string | Uint8Array>();
+  // The module's File as the app uses it, over a map of paths: writes create the file, a move
+  // onto an existing file fails unless told to overwrite (then, as on iOS, the target is deleted
+  // first), and deleting a missing file fails.
+  class File {
+    readonly uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return disk.has(this.uri);
+    }
+    private stored() {
+      const content = disk.get(this.uri);
+      if (content === undefined) throw new Error(`no file ${this.uri}`);
+      return content;
+    }
+    async text() {
+      const content = this.stored();
+      return typeof content === 'string' ? content : new TextDecoder().decode(content);
+    }
+    async bytes() {
+      const content = this.stored();
+      return typeof content === 'string' ? new TextEncoder().encode(content) : content.slice();
+    }
+    write(content: string | Uint8Array) {
+      disk.set(this.uri, typeof content === 'string' ? content : content.slice());
+    }
+    delete() {
+      this.stored();
+      disk.delete(this.uri);
+    }
+    async move(to: File, options?: { overwrite?: boolean }) {
+      const content = this.stored();
+      if (disk.has(to.uri) && !options?.overwrite) throw new Error(`${to.uri} exists`);
+      disk.delete(to.uri);
+      disk.set(to.uri, content);
+      disk.delete(this.uri);
+    }
+  }
+  const realMove = File.prototype.move;
+  const moves = jest.spyOn(File.prototype, 'move');
+  const writes = jest.spyOn(File.prototype, 'write');
   return {
     disk,
-    documentDirectory: 'file:///doc/',
-    cacheDirectory: 'file:///cache/',
-    getInfoAsync: jest.fn(async (uri: string) => ({ exists: disk.has(uri) })),
-    // Stores what the module would store: base64 writes are kept decoded, as bytes in a string.
-    readAsStringAsync: jest.fn(async (uri: string, options?: { encoding?: string }) => {
-      const stored = disk.get(uri) as string;
-      return options?.encoding === 'base64'
-        ? Buffer.from(stored, 'latin1').toString('base64')
-        : stored;
-    }),
-    writeAsStringAsync: jest.fn(
-      async (uri: string, text: string, options?: { encoding?: string }) => {
-        disk.set(
-          uri,
-          options?.encoding === 'base64' ? Buffer.from(text, 'base64').toString('latin1') : text,
-        );
-      },
-    ),
-    // As on iOS: the target is deleted first, then the file is moved.
-    moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
-      if (!disk.has(from)) throw new Error(`no file ${from}`);
-      disk.delete(to);
-      disk.set(to, disk.get(from) as string);
-      disk.delete(from);
-    }),
-    deleteAsync: jest.fn(async (uri: string) => {
-      disk.delete(uri);
-    }),
+    realMove,
+    moves,
+    writes,
+    File,
+    Paths: { document: { uri: 'file:///doc/' }, cache: { uri: 'file:///cache/' } },
   };
 });
 
-const disk = (FileSystem as unknown as { disk: Map<string, string> }).disk;
+type Move = (
+  this: { uri: string },
+  to: { uri: string },
+  o?: { overwrite?: boolean },
+) => Promise<void>;
+
+const { disk, realMove, moves, writes } = FileSystem as unknown as {
+  disk: Map<string, string | Uint8Array>;
+  realMove: Move;
+  moves: jest.SpyInstance<ReturnType<Move>, Parameters<Move>, { uri: string }>;
+  writes: jest.SpyInstance<void, [string | Uint8Array], { uri: string }>;
+};
 
 describe('native files', () => {
-  beforeEach(() => disk.clear());
+  beforeEach(() => {
+    disk.clear();
+    writes.mockClear();
+  });
 
   test('directories are given without a trailing slash', () => {
     expect(nativeFiles.documentsDirectory()).toBe('file:///doc');
@@ -48,15 +81,18 @@ describe('native files', () => {
   });
 
   test('a write goes to a temporary file that is renamed over the target', async () => {
+    disk.set('file:///doc/read.json', 'old');
     await nativeFiles.writeText('file:///doc/read.json', 'new');
     expect([...disk.entries()]).toEqual([['file:///doc/read.json', 'new']]);
-    const [[, target]] = (FileSystem.writeAsStringAsync as jest.Mock).mock.calls;
-    expect(target).toBe('new');
+    expect(writes.mock.contexts.map((file) => file.uri)).toEqual([
+      expect.stringMatching(/^file:\/\/\/doc\/read\.json\..*\.partial$/),
+    ]);
+    expect(writes.mock.calls).toEqual([['new']]);
   });
 
   test('a failure between the temporary file and the rename leaves the old content whole', async () => {
     disk.set('file:///doc/read.json', 'old');
-    (FileSystem.moveAsync as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    moves.mockRejectedValueOnce(new Error('disk full'));
     await expect(nativeFiles.writeText('file:///doc/read.json', 'new')).rejects.toThrow(
       'disk full',
     );
@@ -65,14 +101,11 @@ describe('native files', () => {
 
   test('a failure while the new file is moved in puts the old file back', async () => {
     disk.set('file:///doc/read.json', 'old');
-    const move = FileSystem.moveAsync as jest.Mock;
-    const realMove = move.getMockImplementation() as (o: { from: string; to: string }) => void;
     // The failing move has already deleted its target, as iOS does.
-    const failingMove = async ({ to }: { to: string }) => {
-      disk.delete(to);
+    moves.mockImplementationOnce(realMove).mockImplementationOnce(async (to) => {
+      disk.delete(to.uri);
       throw new Error('disk full');
-    };
-    move.mockImplementationOnce(realMove).mockImplementationOnce(failingMove);
+    });
     await expect(nativeFiles.writeText('file:///doc/read.json', 'new')).rejects.toThrow(
       'disk full',
     );
@@ -95,21 +128,39 @@ describe('native files', () => {
     expect(disk.has('file:///doc/read.json.previous')).toBe(false);
   });
 
-  test('bytes are written as base64 to a temporary file renamed over the target', async () => {
-    await nativeFiles.writeBytes(
-      'file:///cache/orlumen-com.png',
-      Uint8Array.from([0x89, 0x50, 0, 255]),
-    );
+  test('bytes are written as they are to a temporary file renamed over the target', async () => {
+    const bytes = Uint8Array.from([0x89, 0x50, 0, 255]);
+    await nativeFiles.writeBytes('file:///cache/orlumen-com.png', bytes);
     expect([...disk.keys()]).toEqual(['file:///cache/orlumen-com.png']);
-    const [partial, text, options] = (FileSystem.writeAsStringAsync as jest.Mock).mock.lastCall;
-    expect(partial).toMatch(/^file:\/\/\/cache\/orlumen-com\.png\..*\.partial$/);
-    expect([text, options]).toEqual(['iVAA/w==', { encoding: 'base64' }]);
+    expect(writes.mock.contexts[0]?.uri).toMatch(
+      /^file:\/\/\/cache\/orlumen-com\.png\..*\.partial$/,
+    );
+    expect(writes.mock.calls).toEqual([[bytes]]);
     expect(Array.from(await nativeFiles.readBytes('file:///cache/orlumen-com.png'))).toEqual([
       0x89, 0x50, 0, 255,
     ]);
   });
 
-  test('reading the bytes of a missing file rejects with FileNotFoundError', async () => {
-    await expect(nativeFiles.readBytes('file:///cache/none.png')).rejects.toThrow('File not found');
+  test.each([
+    ['reading the text of', () => nativeFiles.readText('file:///doc/none.json')],
+    ['reading the bytes of', () => nativeFiles.readBytes('file:///cache/none.png')],
+    ['moving', () => nativeFiles.move('file:///doc/none.json', 'file:///doc/other.json')],
+  ])('%s a missing file rejects with FileNotFoundError', async (_, act) => {
+    await expect(act()).rejects.toThrow('File not found');
+  });
+
+  test('a move replaces the file at its target', async () => {
+    disk.set('file:///doc/read.json.salvage', 'kept');
+    disk.set('file:///doc/read.json', 'damaged');
+    await nativeFiles.move('file:///doc/read.json.salvage', 'file:///doc/read.json');
+    expect([...disk.entries()]).toEqual([['file:///doc/read.json', 'kept']]);
+  });
+
+  test('removing drops the file and any set-aside copy, and a missing file is no error', async () => {
+    disk.set('file:///doc/read.json', 'new');
+    disk.set('file:///doc/read.json.previous', 'old');
+    await nativeFiles.remove('file:///doc/read.json');
+    await expect(nativeFiles.remove('file:///doc/read.json')).resolves.toBeUndefined();
+    expect(disk.size).toBe(0);
   });
 });
