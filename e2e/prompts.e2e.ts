@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, pageNow, test } from './fixtures';
 
 import { readAppFile, statePath, waitForAppFile } from './appFiles';
-import { makeReviewDue, reviewPath } from './reviewFile';
+import { makeReviewDue, reviewPath, reviewVersion } from './reviewFile';
 
 async function savedSettings(page: Page): Promise<Record<string, unknown>> {
   const text = await readAppFile(page, statePath);
@@ -36,6 +36,45 @@ test.describe('the review prompt and the reminder', () => {
     await expect(page.getByTestId('review-prompt')).toHaveCount(0);
     const answered = JSON.parse(await waitForAppFile(page, reviewPath)) as Record<string, string>;
     expect(JSON.parse(answered[version])).toMatchObject({ state: 2 });
+  });
+
+  test('"No" tapped just before the page is reloaded is kept, even while another tab holds the file', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('verse-card')).toBeVisible();
+    const version = await reviewVersion(page);
+    await makeReviewDue(page, version);
+    await page.reload();
+    const prompt = page.getByTestId('review-prompt');
+    await expect(prompt).toBeVisible();
+
+    // Another tab of the app holds the file's lock, so the answer's save cannot have ended
+    // by the time the page goes.
+    const other = await context.newPage();
+    await other.goto('/');
+    await other.evaluate(
+      (path) =>
+        new Promise<void>((locked) => {
+          void navigator.locks.request(`file:${path}`, () => {
+            locked();
+            return new Promise(() => {});
+          });
+        }),
+      reviewPath,
+    );
+    await prompt.getByRole('button', { name: 'No' }).click();
+    await expect(prompt).toHaveCount(0);
+    await page.reload();
+
+    const answered = JSON.parse((await readAppFile(page, reviewPath)) ?? '{}') as Record<
+      string,
+      string
+    >;
+    expect(JSON.parse(answered[version])).toMatchObject({ state: 2 });
+    await expect(page.getByTestId('verse-card')).toBeVisible();
+    await expect(page.getByTestId('review-prompt')).toHaveCount(0);
   });
 
   test('the reminder time is chosen on its page and saved', async ({ page }) => {

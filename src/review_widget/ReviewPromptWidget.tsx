@@ -47,9 +47,14 @@ export function reviewPromptText(appName: string, os: string): string {
  * screen that holds it.
  */
 export function ReviewPromptWidget(props: ReviewPromptWidgetProps): ReactNode {
-  const [store] = useState(
-    () => new Store(ReviewState.initialState(props.firstDelayMillis), [new ReviewStateBloc()]),
-  );
+  const [{ store, bloc }] = useState(() => {
+    const reviewBloc = new ReviewStateBloc();
+    return {
+      bloc: reviewBloc,
+      store: new Store(ReviewState.initialState(props.firstDelayMillis), [reviewBloc]),
+    };
+  });
+  useEffect(() => bloc.follow(store.dispatch), [bloc, store]);
   useEffect(() => {
     store.dispatch(new StartReviewAction());
   });

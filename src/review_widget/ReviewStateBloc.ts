@@ -17,19 +17,30 @@ export class ReviewStateBloc extends SimpleBloc<ReviewState> {
   // Loads and answers in the order they were made: a load's record is shown only while no
   // later load or answer has come, so an answer is never undone by a load begun before it.
   private latest = 0;
-  private following = false;
+
+  /**
+   * Shows an answer given in another tab here too, until the function it gives is called: the
+   * view that holds this bloc follows while it is mounted.
+   */
+  follow(dispatcher: Dispatcher): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    ReviewStateAPI.onChange((record) =>
+      dispatcher(new LoadReviewStateDoneAction(record, ++this.latest)),
+    ).then((unsubscribe) => {
+      if (stopped) unsubscribe();
+      else stop = unsubscribe;
+    }, reportUncaughtError);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
 
   override middleware(dispatcher: Dispatcher, state: ReviewState, action: Action): Action {
     if (isAnswer(action)) this.latest++;
     if (action.constructor === StartReviewAction) {
       const request = ++this.latest;
-      if (!this.following) {
-        this.following = true;
-        // An answer given in another tab counts here too.
-        ReviewStateAPI.onChange((record) =>
-          dispatcher(new LoadReviewStateDoneAction(record, ++this.latest)),
-        ).catch(reportUncaughtError);
-      }
       ReviewStateAPI.load(state).then(
         (loaded) => dispatcher(new LoadReviewStateDoneAction(loaded, request)),
         reportUncaughtError,

@@ -62,7 +62,8 @@ export type UserFileFound = 'missing' | 'read' | 'salvaged' | 'held';
  * - where other instances share the files (browser tabs), each save holds the file's lock while
  *   it reads the file as it is now, applies this instance's pending edits and writes, so no
  *   tab's edit is lost; the others are told, re-read the file and show it (`onChange`). A save
- *   that cannot take the lock in time keeps its edits pending and tries again.
+ *   that cannot take the lock in time keeps its edits pending and tries again. A tab that is
+ *   closed or reloaded with edits not yet on disk writes what it shows at once.
  */
 export class UserFile<T> {
   private base: T;
@@ -206,6 +207,7 @@ export class UserFile<T> {
     this.sync.listen((changed) => {
       if (changed === path) void this.refresh();
     });
+    this.sync.onLeave(() => this.writeAtOnce());
     if (rewrite || this.pending.length > 0) this.save();
     return this.shown;
   }
@@ -308,6 +310,19 @@ export class UserFile<T> {
     this.showTrouble();
     if (written.fromOthers) this.tell();
     return true;
+  }
+
+  /**
+   * The instance is being left with edits not yet on disk (their write waits for the lock or
+   * is under way): what the user sees is written at once, without the lock or a fresh read,
+   * since nothing that waits for an answer runs any more.
+   */
+  private writeAtOnce(): void {
+    if (this.state !== 'loaded' || this.pending.length === 0) return;
+    const path = this.path;
+    this.files()
+      .writeText(path, this.format.encode(this.shown))
+      .catch((error: unknown) => log.warning(`Cannot write ${path} as the app is left`, error));
   }
 
   private retryIn(millis: number): void {

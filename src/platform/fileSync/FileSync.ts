@@ -16,6 +16,12 @@ export interface FileSync {
   announce(path: string): void;
   /** Calls `listener` with the path whenever another instance announces a change; gives the stop. */
   listen(listener: (path: string) => void): () => void;
+  /**
+   * Calls `listener` when this instance is being left (a browser tab closed or reloaded): the
+   * last moment to start a write, which must then be started before the listener returns, since
+   * nothing that waits for an answer runs any more. Gives the stop function.
+   */
+  onLeave(listener: () => void): () => void;
 }
 
 /** The lock of a file was not free in time; the caller keeps its change and tries later. */

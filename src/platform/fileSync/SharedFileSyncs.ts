@@ -3,11 +3,12 @@ import { LockTimeoutError, type FileSync } from './FileSync';
 /**
  * Test double: several app instances in one process, as browser tabs over one set of files.
  * Each `instance` locks against the others and hears the others' announcements; `holdLock`
- * stands for a tab that keeps a lock.
+ * stands for a tab that keeps a lock, `leave` for a tab being closed.
  */
 export class SharedFileSyncs {
   private readonly queues = new Map<string, Promise<void>>();
   private readonly listeners = new Map<FileSync, Set<(path: string) => void>>();
+  private readonly leaving = new Map<FileSync, Set<() => void>>();
 
   instance(): FileSync {
     const self: FileSync = {
@@ -25,9 +26,20 @@ export class SharedFileSyncs {
         this.listeners.set(self, set);
         return () => set.delete(listener);
       },
+      onLeave: (listener) => {
+        const set = this.leaving.get(self) ?? new Set();
+        set.add(listener);
+        this.leaving.set(self, set);
+        return () => set.delete(listener);
+      },
     };
     this.listeners.set(self, new Set());
     return self;
+  }
+
+  /** The tab of `instance` is being left, as when it is closed or reloaded. */
+  leave(instance: FileSync): void {
+    for (const listener of this.leaving.get(instance) ?? []) listener();
   }
 
   /** Takes the lock as another tab would; gives the function that lets it go. */

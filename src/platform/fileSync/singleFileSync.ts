@@ -6,4 +6,6 @@ export const singleFileSync = {
   withLock: (_name, _waitMillis, critical) => critical(),
   announce: () => undefined,
   listen: () => () => undefined,
+  // A phone's writes start at once, with no lock to wait for: nothing is left to hand on.
+  onLeave: () => () => undefined,
 } satisfies FileSync;

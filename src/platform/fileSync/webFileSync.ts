@@ -44,5 +44,10 @@ export function createWebFileSync(): FileSync {
         listeners.delete(listener);
       };
     },
+    onLeave(listener) {
+      if (typeof window === 'undefined') return () => undefined;
+      window.addEventListener('pagehide', listener);
+      return () => window.removeEventListener('pagehide', listener);
+    },
   };
 }

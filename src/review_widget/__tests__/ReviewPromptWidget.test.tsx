@@ -7,6 +7,7 @@ import { clockSlot } from '../../platform/clock/localTime';
 import { filesSlot } from '../../platform/files/filesSlot';
 import { RecordingStoreReview } from '../../platform/storeReview/RecordingStoreReview';
 import { storeReviewSlot } from '../../platform/storeReview/storeReviewSlot';
+import { UserFile } from '../../core/apis/UserFile';
 import { withOpacity } from '../../core/widgets/withOpacity';
 import { ReviewPromptWidget, reviewPromptText } from '../ReviewPromptWidget';
 import { ReviewState } from '../ReviewState';
@@ -95,6 +96,31 @@ describe('the review prompt', () => {
     await settle();
     expect(review.opened).toBe(1);
     expect((await storedEntry()).state).toBe(3);
+  });
+
+  test('a prompt listens for answers from other tabs while it is mounted, and no longer once gone', async () => {
+    // Counts the file's listeners that are still subscribed.
+    const live = new Set<object>();
+    const subscribe = UserFile.prototype.onChange;
+    jest.spyOn(UserFile.prototype, 'onChange').mockImplementation(function (
+      this: UserFile<unknown>,
+      listener,
+    ) {
+      const stop = subscribe.call(this, listener);
+      const token = {};
+      live.add(token);
+      return () => {
+        live.delete(token);
+        stop();
+      };
+    });
+    for (let mount = 0; mount < 4; mount++) {
+      const view = await buildAt(start + mount * day);
+      expect(live.size).toBe(1);
+      view.unmount();
+      await settle();
+    }
+    expect(live.size).toBe(0);
   });
 
   test('the text names the store of the platform; the card colour follows dark mode', () => {

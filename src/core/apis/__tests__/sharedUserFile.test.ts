@@ -107,6 +107,21 @@ describe('two tabs keeping one file', () => {
     }
   });
 
+  test('a tab left while its edit waits for the lock writes what it shows at once', async () => {
+    files().contents.set(path, '{"pstates":{"1-12-m":{"n":"a","s":1,"ft":7}}}');
+    const sync = syncs.instance();
+    fileSyncSlot.set(sync);
+    const first = prayerStateFile();
+    await first.load();
+    syncs.holdLock(path);
+    first.edit(favorite('1-5-e', true));
+    await flush();
+    expect(storedKeys()).toEqual(['1-12-m']);
+    syncs.leave(sync);
+    await flush();
+    expect(storedKeys()).toEqual(['1-12-m', '1-5-e']);
+  });
+
   test('settings changed in two tabs are both kept: each tab stores only what it changed', async () => {
     const start = AppState.initialState('Orlumen', 'orlumen', ['faith', 'streams'], 'Read');
     fileSyncSlot.set(syncs.instance());
