@@ -27,6 +27,28 @@ export function landingPlace(
   return place;
 }
 
+/** How near the top or bottom edge of a list's visible part a dragged row scrolls the list. */
+export const edgeZone = 56;
+
+/** How fast the list scrolls under a row held right at its edge, in points a second. */
+export const fullEdgeScrollSpeed = 800;
+
+/**
+ * The speed, in points a second (up negative), at which the list scrolls under a row dragged to
+ * `top` of the visible part `viewport` high, the finger having travelled `dy`: none until the
+ * row, moving that way, reaches into the zone at the bottom or top edge, then the faster the
+ * further in it reaches.
+ */
+export function edgeScrollSpeed(top: number, height: number, viewport: number, dy: number): number {
+  if (viewport <= 0) return 0;
+  const zone = Math.min(edgeZone, viewport / 4);
+  const below = top + height - (viewport - zone);
+  const above = zone - top;
+  if (dy > 0 && below > 0) return fullEdgeScrollSpeed * Math.min(1, below / zone);
+  if (dy < 0 && above > 0) return -fullEdgeScrollSpeed * Math.min(1, above / zone);
+  return 0;
+}
+
 /**
  * The drop target as the list reports it: a place counted in the list before the row is taken
  * out, so that moving a row down by one reports `from + 2` and the end reports the list's length.

@@ -41,10 +41,19 @@ export function layOutRows(keys: readonly string[]): void {
   });
 }
 
-/** Presses the handle labelled `label`, moves it by `dy` in steps and, unless `hold`, lets go. */
-export function dragHandle(label: string, dy: number, hold = false): void {
+/**
+ * Presses the handle labelled `label`, moves it by `dy` in steps and, unless `hold`, lets go.
+ * With `held`, the handle is already held at `dy` and is only let go.
+ */
+export function dragHandle(label: string, dy: number, hold = false, held = false): void {
   const handle = screen.getByLabelText(label);
   const start = 300;
+  if (held) {
+    act(() => {
+      fireEvent(handle, 'responderRelease', touchAt(start + dy, start + dy));
+    });
+    return;
+  }
   act(() => {
     fireEvent(handle, 'responderGrant', touchAt(start, start));
   });
