@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { readAppFile, statePath, waitForAppFile, writeAppFile } from './appFiles';
+import { readAppFile, statePath } from './appFiles';
 
 const lightText = 'rgb(28, 28, 30)';
 
@@ -51,30 +51,42 @@ test.describe('settings', () => {
     await expect(page.getByTestId('verse-card')).toContainText(/⏤ .+ WEB/);
   });
 
-  test('only shipped translations are offered; a saved one that is not shipped reads as KJV', async ({
+  test('NET is offered between Default and WEB; chosen, readings keep the book’s words and the verse of the day the KJV’s, each labelled as shown', async ({
     page,
   }) => {
     await page.goto('/');
-    const saved = JSON.parse(await waitForAppFile(page, statePath)) as {
-      settings: Record<string, unknown>;
-    };
-    saved.settings.bibleVersion = 'NET';
-    await writeAppFile(page, statePath, JSON.stringify(saved));
-    await page.reload();
-
-    const card = page.getByTestId('verse-card');
-    await expect(card).toContainText(/⏤ .+ KJV/);
-    await expect(card).not.toContainText('undefined');
-    await card.click();
-    // The full screen opens over the card.
-    await expect(page.getByText(/⏤ .+ KJV/).last()).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    const reading = page.getByTestId('reading-card');
+    await expect(reading).toContainText(/\w/);
+    const bookWords = (await reading.textContent()) ?? '';
 
     await page.getByTestId('tab-settings').click();
     await page.getByRole('button', { name: /^Bible Translation/ }).click();
-    await expect(page.getByRole('radio', { name: 'Default Translation' })).toBeVisible();
-    await expect(page.getByRole('radio', { name: 'World English Bible' })).toBeVisible();
-    await expect(page.getByRole('radio', { name: 'New English Translation' })).toHaveCount(0);
+    const rows = page.getByRole('radio');
+    await expect(rows).toHaveCount(3);
+    for (const [index, name] of [
+      'Default Translation',
+      'New English Translation',
+      'World English Bible',
+    ].entries()) {
+      await expect(rows.nth(index)).toHaveAccessibleName(name);
+    }
+    await page.getByRole('radio', { name: 'New English Translation' }).click();
+    const preview = page.getByTestId('preview-verses');
+    await expect(preview).toContainText(
+      'I am able to do all things through the one who strengthens me. - Philippians 4:13',
+    );
+    await expect(preview).toContainText('New English Translation (NET)');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: /^Bible Translation/ })).toContainText('NET');
+    await expect.poll(() => savedSettings(page)).toMatchObject({ bibleVersion: 'NET' });
+
+    await page.getByTestId('tab-today').click();
+    const card = page.getByTestId('verse-card');
+    await expect(card).toContainText(/⏤ .+ KJV/);
+    await expect(card).not.toContainText('undefined');
+    // The shipped readings carry no NET words: the passage reads as the book words it, untagged.
+    await expect(reading).toHaveText(bookWords);
+    await expect(reading).not.toContainText('NET');
   });
 
   test('a chosen font family is saved and named in the list', async ({ page }) => {

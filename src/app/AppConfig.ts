@@ -26,10 +26,11 @@ export const AppConfig = {
   /** Default order of the today sections. */
   widgetsOrder: '0,1,2,3,4,5',
   /**
-   * The Bible translations that the settings offer: only those whose words the shipped verses
-   * and readings carry (the content check holds the shipped files to it).
+   * The Bible translations that the settings offer. The shipped verses and readings carry no NET
+   * words: with NET chosen a passage reads in the book's own words and the verse of the day in
+   * the KJV's, each labelled as what it shows.
    */
-  bibleVersions: ['Default', 'WEB'] as readonly string[],
+  bibleVersions: ['Default', 'NET', 'WEB'] as readonly string[],
   /** Days before each question of the review prompt. */
   reviewDuration: 3,
 } as const;

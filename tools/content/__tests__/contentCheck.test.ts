@@ -353,18 +353,33 @@ describe('offered translations', () => {
     readJson('packages/halvane/assets/json/verse20200424-min.json') as JsonObject,
   ).filter(isObject);
 
-  test.each([...AppConfig.bibleVersions])(
-    '%s is worded in every shipped passage and verse of the day',
-    (key) => {
+  // How much of the shipped content words each offered translation: all of it, or (NET) none,
+  // so a chosen translation never mixes its words with the fallback's from passage to passage.
+  const wording: Readonly<Record<string, 'every' | 'no'>> = {
+    Default: 'every',
+    NET: 'no',
+    WEB: 'every',
+  };
+
+  test('the table covers exactly the offered translations', () => {
+    expect(Object.keys(wording)).toEqual([...AppConfig.bibleVersions]);
+  });
+
+  test.each(Object.entries(wording))(
+    '%s is worded in %s shipped passage and verse of the day',
+    (key, extent) => {
       const member = members[key];
-      expect(member).toBeDefined();
       expect(allPassages.length).toBeGreaterThan(6000);
-      const missingPassages = allPassages.filter((passage) => !nonEmpty(passage[member.passage]));
-      const missingVerses = verses.filter((verse) => !nonEmpty(verse[member.verse]));
-      expect({ passages: missingPassages.length, verses: missingVerses.length }).toEqual({
-        passages: 0,
-        verses: 0,
-      });
+      const worded = (items: JsonObject[], name: string) =>
+        items.filter((item) => nonEmpty(item[name])).length;
+      expect({
+        passages: worded(allPassages, member.passage),
+        verses: worded(verses, member.verse),
+      }).toEqual(
+        extent === 'every'
+          ? { passages: allPassages.length, verses: verses.length }
+          : { passages: 0, verses: 0 },
+      );
     },
   );
 });

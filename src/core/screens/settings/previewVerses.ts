@@ -18,9 +18,9 @@ const kingJames: PreviewVerses = {
 const byKey: Readonly<Record<string, PreviewVerses>> = {
   WEB: {
     lines: [
-      'For God so loved the world, that he gave his only born Son, that whoever believes in him should not perish, but have eternal life. - John 3:16',
+      'For God so loved the world, that he gave his one and only Son, that whoever believes in him should not perish, but have eternal life. - John 3:16',
       'For I know the thoughts that I think toward you,” says Yahweh, “thoughts of peace, and not of evil, to give you hope and a future. - Jeremiah 29:11',
-      'I can do all things through Christ who strengthens me. - Philippians 4:13',
+      'I can do all things through Christ, who strengthens me. - Philippians 4:13',
     ],
     attribution:
       'World English Bible (WEB) Public Domain. The name "World English Bible" is a trademark.',

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
+import { AppConfig } from '../../../../app/AppConfig';
 import {
   ChangeBibleVersionAction,
   ChangeFontFamilyAction,
@@ -190,6 +191,57 @@ describe('translation page', () => {
     expect(within(preview).getByText(new RegExp(notice.replace(/[()]/g, '\\$&')))).toHaveStyle({
       fontStyle: 'italic',
     });
+  });
+
+  test.each([
+    [
+      'Default',
+      [
+        'For God so loved the world, that he gave his only begotten Son, that whosoever believeth in him should not perish, but have everlasting life. - John 3:16',
+        'For I know the thoughts that I think toward you, saith the Lord, thoughts of peace, and not of evil, to give you an expected end. - Jeremiah 29:11',
+        'I can do all things through Christ which strengtheneth me. - Philippians 4:13',
+        'King James Version (KJV) Public Domain',
+      ],
+    ],
+    [
+      'WEB',
+      [
+        'For God so loved the world, that he gave his one and only Son, that whoever believes in him should not perish, but have eternal life. - John 3:16',
+        'For I know the thoughts that I think toward you,” says Yahweh, “thoughts of peace, and not of evil, to give you hope and a future. - Jeremiah 29:11',
+        'I can do all things through Christ, who strengthens me. - Philippians 4:13',
+        expect.stringMatching(/^World English Bible \(WEB\) .*Public Domain.*trademark/),
+      ],
+    ],
+  ])('%s previews its verses word for word', async (key, lines) => {
+    await showBible(AppConfig.bibleVersions, key);
+    const preview = screen.getByTestId('preview-verses');
+    const texts = within(preview)
+      .getAllByText(/./)
+      .map((line) => line.props.children as string);
+    expect(texts).toEqual(['Preview Verses', ...lines]);
+  });
+
+  test('the app offers Default, NET and WEB; NET previews its own three verses and notice', async () => {
+    const shown = await showBible(AppConfig.bibleVersions, 'Default');
+    expect(rowTitles()).toEqual([
+      'Default Translation',
+      'New English Translation',
+      'World English Bible',
+    ]);
+    await press('New English Translation');
+    expect(shown.actions).toEqual([new ChangeBibleVersionAction('NET')]);
+    await shown.publish((b) => void (b.settings.bibleVersion = 'NET'));
+    expect(screen.getByRole('radio', { name: 'New English Translation' })).toBeChecked();
+    const texts = within(screen.getByTestId('preview-verses'))
+      .getAllByText(/./)
+      .map((line) => line.props.children as string);
+    expect(texts).toEqual([
+      'Preview Verses',
+      expect.stringMatching(/^For this is the way God loved the world: .* - John 3:16$/),
+      expect.stringMatching(/ - Jeremiah 29:11$/),
+      'I am able to do all things through the one who strengthens me. - Philippians 4:13',
+      expect.stringMatching(/^New English Translation \(NET\) .*copyright/),
+    ]);
   });
 
   test('a key that is not offered checks no row, and one without its own set previews King James', async () => {
