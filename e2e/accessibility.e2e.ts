@@ -110,11 +110,8 @@ for (const dark of [true, false]) {
 
       await page.getByRole('button', { name: /^Reminder/ }).click();
       await expect(page.getByText('Time: 8:00 AM')).toBeVisible();
+      await expect(page.getByLabel('Change Time')).toHaveValue('08:00');
       await expectAccessible(page, 'reminder');
-      await page.getByRole('button', { name: 'Change Time' }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await expectAccessible(page, 'time picker');
-      await page.getByRole('button', { name: 'Cancel' }).click();
       await back(page);
 
       await page.getByRole('button', { name: /^Bible Translation/ }).click();
@@ -126,12 +123,6 @@ for (const dark of [true, false]) {
       await page.getByRole('button', { name: /^Select Voice/ }).click();
       await expectAccessible(page, 'voice');
       await back(page);
-      await back(page);
-
-      await page.getByRole('button', { name: /^Reminder/ }).click();
-      await page.getByRole('switch', { name: 'Reminder' }).click();
-      await expect(page.getByText('Time: 8:00 AM')).toHaveCount(0);
-      await expectAccessible(page, 'reminder, off');
       await back(page);
 
       await page.getByRole('button', { name: /^About/ }).click();

@@ -77,23 +77,37 @@ test.describe('the review prompt and the reminder', () => {
     await expect(page.getByTestId('review-prompt')).toHaveCount(0);
   });
 
-  test('the reminder time is chosen on its page and saved', async ({ page }) => {
+  test('the reminder time is typed into the browser’s time field and saved; the row says there is no reminder here', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByTestId('tab-settings').click();
     await page.getByRole('button', { name: /^Reminder/ }).click();
+    await expect(page.getByText('Not available in the browser')).toBeVisible();
+    await expect(page.getByRole('switch')).toHaveCount(0);
     await expect(page.getByText('Time: 8:00 AM')).toBeVisible();
-    await page.getByRole('button', { name: 'Change Time' }).click();
-    await page.getByRole('radio', { name: 'Hour 21' }).click();
-    await page.getByRole('radio', { name: 'Minute 30' }).click();
-    await page.getByRole('button', { name: 'OK' }).click();
+
+    const field = page.getByLabel('Change Time');
+    await expect(field).toHaveValue('08:00');
+    // From the keyboard: hours, minutes and the half of the day, then Enter.
+    await field.focus();
+    await page.keyboard.type('0930P');
+    await page.keyboard.press('Enter');
     await expect(page.getByText('Time: 9:30 PM')).toBeVisible();
     await expect
       .poll(() => savedSettings(page))
       .toMatchObject({ reminder: true, reminderTime: '2130' });
 
-    await page.getByRole('switch', { name: 'Reminder' }).click();
-    await expect.poll(() => savedSettings(page)).toMatchObject({ reminder: false });
+    // Leaving the field confirms an edit; a cleared field keeps the stored time.
+    await field.fill('07:05');
+    await field.blur();
+    await expect(page.getByText('Time: 7:05 AM')).toBeVisible();
+    await field.fill('');
+    await field.blur();
+    await expect(field).toHaveValue('07:05');
+    await expect.poll(() => savedSettings(page)).toMatchObject({ reminderTime: '0705' });
+
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('button', { name: /^Reminder/ })).toContainText('Disabled');
+    await expect(page.getByRole('button', { name: /^Reminder/ })).toContainText('7:05 AM');
   });
 });

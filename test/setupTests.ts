@@ -44,6 +44,18 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The platform's time pickers are native views and modules: a test sees Android's dialog as a
+// recorded opener and iOS's wheel as a plain view that carries the picker's props.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { testID: 'time-wheel', ...props }),
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});
+
 // The app loads its Markdown parsers at start; views and models under test expect them there.
 beforeAll(async () => {
   await loadMarkdownLibrary();

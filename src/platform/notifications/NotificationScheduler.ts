@@ -39,6 +39,8 @@ export interface NotificationSettings {
  * wall-clock time every day, also across a daylight-saving change, until it is cancelled.
  */
 export interface NotificationScheduler {
+  /** Whether a daily notification shows at all; a browser page cannot show one. */
+  readonly showsDailyNotifications: boolean;
   /** Asks for the permissions (iOS) and installs `onSelect`, called with the payload of a tapped notification. */
   initialise(
     settings: NotificationSettings,

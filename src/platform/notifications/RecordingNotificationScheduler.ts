@@ -17,6 +17,8 @@ export type NotificationCall =
 export class RecordingNotificationScheduler implements NotificationScheduler {
   readonly calls: NotificationCall[] = [];
   readonly scheduled = new Map<number, DailyNotification>();
+  /** As a phone's; a test of the browser sets it off. */
+  showsDailyNotifications = true;
   private failures = new Map<NotificationCall['kind'], Error>();
   private onSelect: (payload: string | null) => void = () => undefined;
 

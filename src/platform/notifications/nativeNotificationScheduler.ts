@@ -38,6 +38,7 @@ export function createNativeNotificationScheduler(
   os: PlatformOS = Platform.OS === 'ios' ? 'ios' : 'android',
 ): NotificationScheduler {
   return {
+    showsDailyNotifications: true,
     async initialise(settings: NotificationSettings, onSelect: (payload: string | null) => void) {
       const { ios } = settings;
       notifications.setNotificationHandler({

@@ -5,6 +5,7 @@ const log = Logger.named('NotificationScheduler');
 
 /** A browser page cannot show a notification every day while it is closed: nothing is scheduled. */
 export const webNotificationScheduler = {
+  showsDailyNotifications: false,
   async initialise() {
     log.fine('Daily notifications are not available in the browser');
   },

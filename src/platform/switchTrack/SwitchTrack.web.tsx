@@ -12,6 +12,7 @@ export function SwitchTrack({ value, trackColor }: SwitchTrackProps): ReactNode 
   return (
     <View
       aria-hidden
+      testID="switch-track"
       style={[
         styles.track,
         value

@@ -38,17 +38,8 @@ export function SettingsRow({
   checked,
 }: SettingsRowProps): ReactNode {
   const { colors } = useTheme();
-  const control =
-    onPress && checked !== undefined
-      ? radioProps(checked, onPress)
-      : { role: onPress ? ('button' as const) : undefined, onPress };
-  return (
-    <Pressable
-      {...control}
-      accessibilityLabel={onPress && !trailing ? (label ?? title) : undefined}
-      disabled={!onPress}
-      style={styles.row}
-    >
+  const content = (
+    <>
       {icon ? (
         <MaterialIcons aria-hidden name={icon} size={24} color={colors.text} style={styles.icon} />
       ) : null}
@@ -58,6 +49,20 @@ export function SettingsRow({
       {chevron ? (
         <MaterialIcons aria-hidden name="chevron-right" size={24} color={colors.text} />
       ) : null}
+    </>
+  );
+  // A row that answers no taps is no control: screen readers meet what it holds, a switch at
+  // its end among them, each on its own and enabled.
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  const control =
+    checked !== undefined ? radioProps(checked, onPress) : { role: 'button' as const, onPress };
+  return (
+    <Pressable
+      {...control}
+      accessibilityLabel={trailing ? undefined : (label ?? title)}
+      style={styles.row}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -1,7 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
+import { presetOS } from '../../../../../test/presetOS';
 import { AppConfig } from '../../../../app/AppConfig';
+import { notificationSlot } from '../../../../platform/notifications/notificationSlot';
+import type { RecordingNotificationScheduler } from '../../../../platform/notifications/RecordingNotificationScheduler';
 import {
   ChangeBibleVersionAction,
   ChangeFontFamilyAction,
@@ -105,7 +109,7 @@ describe('reminder page', () => {
       checked: true,
     });
     expect(screen.getByText('Time: 8:00 AM')).toHaveStyle({ fontSize: 18, fontWeight: '700' });
-    expect(screen.getByLabelText('Change Time')).toBeTruthy();
+    expect(screen.getByText('Change Time')).toHaveStyle({ fontSize: 18 });
     expect(screen.getAllByTestId('divider')).toHaveLength(3);
   });
 
@@ -122,36 +126,96 @@ describe('reminder page', () => {
     expect(within(offSwitch()).UNSAFE_getByType(Switch).props.value).toBe(false);
   });
 
-  test('with the reminder off only the switch reacts', async () => {
+  test('with the reminder off only the switch reacts, and screen readers meet it as an enabled switch', async () => {
     const shown = await showReminder((b) => void (b.settings.reminder = false));
+    expect(offSwitch()).toBeEnabled();
+    // An accessible container would read as one element and keep VoiceOver from the switch.
+    const containers: string[] = [];
+    for (let node = offSwitch().parent; node; node = node.parent) {
+      if (typeof node.type === 'string' && node.props.accessible === true) {
+        containers.push(String(node.props.accessibilityLabel ?? node.type));
+      }
+    }
+    expect(containers).toEqual([]);
     fireEvent.press(offSwitch());
     await tick();
     expect(shown.actions).toEqual([new ToggleReminderAction()]);
   });
 
-  test.each([
-    ['9:05', '0905', '09', '05'],
-    ['0:00', '0000', '00', '00'],
-    ['21:30', '2130', '21', '30'],
-  ])('%s confirmed in the picker is stored as %p', async (_time, text, hour, minute) => {
-    const shown = await showReminder(on('0715'));
-    await press('Change Time');
-    await press(`Hour ${hour}`);
-    await press(`Minute ${minute}`);
-    await press('OK');
-    expect(shown.actions).toEqual([new ChangeReminderTimeAction(text)]);
-    expect(screen.queryByLabelText('OK')).toBeNull();
-  });
+  test.each([true, false])(
+    'where no reminder can be shown the row says so, with the reminder %p, and offers no switch',
+    async (reminder) => {
+      (notificationSlot.get() as RecordingNotificationScheduler).showsDailyNotifications = false;
+      await showReminder((b) => void (b.settings.reminder = reminder));
+      expect(screen.queryByRole('switch')).toBeNull();
+      expect(screen.getByText('Reminder')).toBeTruthy();
+      expect(screen.getByText('Not available in the browser')).toBeTruthy();
+      // The time stays as the settings hold it.
+      expect(screen.queryAllByText('Time: 8:00 AM')).toHaveLength(reminder ? 1 : 0);
+    },
+  );
 
-  test('the picker opens at the stored time, and a cancel changes nothing', async () => {
-    const shown = await showReminder(on('0715'));
-    await press('Change Time');
-    expect(screen.getByRole('radio', { name: 'Hour 07' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Minute 15' })).toBeChecked();
-    await press('Hour 10');
-    await press('Cancel');
-    expect(shown.actions).toEqual([]);
-    expect(screen.queryByLabelText('Cancel')).toBeNull();
+  describe(`the ${presetOS} time picker`, () => {
+    const androidOpen = jest.mocked(DateTimePickerAndroid.open);
+    beforeEach(() => androidOpen.mockClear());
+
+    /** The options of the picker opened last, on Android. */
+    const androidPicker = () => {
+      expect(androidOpen).toHaveBeenCalledTimes(1);
+      return androidOpen.mock.calls[0][0];
+    };
+
+    /** Opens the picker and reads the time it opens at. */
+    async function openPicker(): Promise<Date> {
+      await press('Change Time');
+      if (presetOS === 'android') return androidPicker().value;
+      return screen.getByTestId('time-wheel').props.value as Date;
+    }
+
+    /** Turns the picker to the time and confirms, or cancels when `time` is absent. */
+    async function answer(time?: Date): Promise<void> {
+      if (presetOS === 'android') {
+        const picker = androidPicker();
+        await act(async () => {
+          if (time)
+            picker.onValueChange?.({ nativeEvent: { timestamp: +time, utcOffset: 0 } }, time);
+          else picker.onDismiss?.();
+        });
+        return;
+      }
+      if (time) fireEvent(screen.getByTestId('time-wheel'), 'valueChange', {}, time);
+      await press(time ? 'Done' : 'Cancel');
+      expect(screen.queryByTestId('time-wheel')).toBeNull();
+    }
+
+    test.each([
+      ['9:05', 9, 5, '0905'],
+      ['0:00', 0, 0, '0000'],
+      ['21:30', 21, 30, '2130'],
+    ])('%s confirmed is stored as %p', async (_time, hour, minute, text) => {
+      const shown = await showReminder(on('0715'));
+      await openPicker();
+      await answer(new Date(2000, 0, 15, hour, minute));
+      expect(shown.actions).toEqual([new ChangeReminderTimeAction(text)]);
+    });
+
+    test('the picker opens at the stored time, in the user’s own hour convention, and a cancel changes nothing', async () => {
+      const shown = await showReminder(on('1945'));
+      const opened = await openPicker();
+      expect([opened.getHours(), opened.getMinutes()]).toEqual([19, 45]);
+      if (presetOS === 'android') {
+        expect(androidPicker()).toMatchObject({ mode: 'time' });
+        expect(androidPicker().is24Hour).toBeUndefined();
+      } else {
+        expect(screen.getByTestId('time-wheel').props).toMatchObject({
+          mode: 'time',
+          display: 'spinner',
+        });
+        expect(screen.getByTestId('time-wheel').props.locale).toBeUndefined();
+      }
+      await answer(undefined);
+      expect(shown.actions).toEqual([]);
+    });
   });
 });
 
