@@ -76,6 +76,15 @@ test.describe('start-up', () => {
 
     await page.reload();
     await expect(todayHeading(page)).toHaveCSS('color', lightText);
+    // The toolkit's light theme: white bars, its own blue on the selected tab.
+    await expect(page.getByTestId('start-app-bar')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    await expect(page.getByTestId('tab-today').getByText('Today')).toHaveCSS(
+      'color',
+      'rgb(0, 122, 255)',
+    );
     await openTab(page, 'Shelf');
     const rows = page.locator('[data-testid^="reorderable-row-"]');
     await expect(rows.first()).toBeVisible();

@@ -16,13 +16,10 @@ function withAppFonts(theme: Theme): Theme {
 
 export const darkAppTheme: Theme = withAppFonts(DarkTheme);
 
-/**
- * The light theme, with the frame's bars opaque white and a deeper blue than the toolkit's,
- * which as text on white falls short of 4.5:1.
- */
+/** The toolkit's light theme, with the frame's bars opaque white. */
 export const lightAppTheme: Theme = withAppFonts({
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, card: '#ffffff', primary: 'rgb(0, 98, 204)' },
+  colors: { ...DefaultTheme.colors, card: '#ffffff' },
 });
 
 export function appTheme(darkMode: boolean): Theme {

@@ -73,11 +73,11 @@ export function ReviewPromptWidget(props: ReviewPromptWidgetProps): ReactNode {
   );
 }
 
-// Green, orange and red; on the light card's grey, deeper shades keep 4.5:1.
+// Green, orange and red, in both themes.
 const buttons = [
-  { label: 'Yes', color: { dark: '#4CAF50', light: '#145214' }, size: 20 },
-  { label: 'Later', color: { dark: '#FF9800', light: '#6A3500' }, size: 18 },
-  { label: 'No', color: { dark: '#F44336', light: '#8B0000' }, size: 18 },
+  { label: 'Yes', color: '#4CAF50', size: 20 },
+  { label: 'Later', color: '#FF9800', size: 18 },
+  { label: 'No', color: '#F44336', size: 18 },
 ] as const;
 
 function ReviewCard({
@@ -109,9 +109,7 @@ function ReviewCard({
             onPress={actions[label]}
             style={styles.button}
           >
-            <Text style={{ color: color[darkMode ? 'dark' : 'light'], fontSize: size }}>
-              {label}
-            </Text>
+            <Text style={{ color, fontSize: size }}>{label}</Text>
           </Pressable>
         ))}
       </View>

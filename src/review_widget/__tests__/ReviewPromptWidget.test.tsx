@@ -38,9 +38,13 @@ function prompt(darkMode = true) {
 }
 
 /** Renders the prompt as the today screen would build it at `millis`. */
-async function buildAt(millis: number, view = render(prompt())): Promise<typeof view> {
+async function buildAt(
+  millis: number,
+  view = render(prompt()),
+  darkMode = true,
+): Promise<typeof view> {
   (clockSlot.get() as FixedClock).setNow(millis);
-  view.rerender(prompt());
+  view.rerender(prompt(darkMode));
   await settle();
   await settle();
   return view;
@@ -86,6 +90,21 @@ describe('the review prompt', () => {
     await buildAt(Date.UTC(3000, 0, 1), view);
     expect(screen.queryByTestId('review-prompt')).toBeNull();
   });
+
+  test.each([true, false])(
+    'with dark mode %p the buttons are green, orange and red',
+    async (darkMode) => {
+      const view = await buildAt(start);
+      await buildAt(start + 4 * day, view, darkMode);
+      for (const [label, color, fontSize] of [
+        ['Yes', '#4CAF50', 20],
+        ['Later', '#FF9800', 18],
+        ['No', '#F44336', 18],
+      ] as const) {
+        expect(screen.getByText(label)).toHaveStyle({ color, fontSize });
+      }
+    },
+  );
 
   test('tapping the text is "Yes"', async () => {
     const review = new RecordingStoreReview();

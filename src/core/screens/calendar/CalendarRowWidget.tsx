@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,8 +26,8 @@ export interface CalendarRowWidgetProps {
   readonly onPress: () => void;
 }
 
-// Sunday headings: the deepest red that keeps 4.5:1 on the rows' greys over each theme's page.
-export const sundayRed = { light: '#A00000', dark: '#550000' };
+// Sunday headings are dark red in both themes.
+const sundayRed = '#B71C1C';
 const noteYellow = '#FFEB3B';
 const heartRed = '#F44336';
 
@@ -69,10 +68,16 @@ interface DayWidgetProps extends CalendarRowWidgetProps {
 }
 
 function DayHeading({ heading, altFontFamily }: DayWidgetProps): ReactNode {
-  const { dark } = useTheme();
-  const color = heading.startsWith('Sun') ? sundayRed[dark ? 'dark' : 'light'] : 'black';
+  const sunday = heading.startsWith('Sun');
   return (
-    <Text style={[styles.heading, webFontStyle(altFontFamily, { weight: 700 }), { color }]}>
+    <Text
+      testID={sunday ? 'sunday-heading' : undefined}
+      style={[
+        styles.heading,
+        webFontStyle(altFontFamily, { weight: 700 }),
+        { color: sunday ? sundayRed : 'black' },
+      ]}
+    >
       {heading}
     </Text>
   );

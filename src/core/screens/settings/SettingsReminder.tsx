@@ -12,6 +12,7 @@ import type { Settings } from '../../models/Settings';
 import type { TimeOfDay } from '../../models/TimeOfDay';
 import { twoDigits } from '../../models/twoDigits';
 import { onPrimaryColor } from '../../widgets/onPrimaryColor';
+import { readableAccent } from '../../widgets/readableAccent';
 import { ContentSettingsPage } from './ContentSettingsPage';
 import { SettingsDivider, SettingsRow, SettingsSwitch, SettingsSwitchRow } from './SettingsRow';
 import { controlOutlineColor } from './switchTrackColors';
@@ -109,7 +110,7 @@ function ReminderTimePicker({
           accessibilityRole="button"
           accessibilityLabel="Change Time"
           onPress={open}
-          style={[styles.button, { backgroundColor: colors.primary }]}
+          style={[styles.button, { backgroundColor: readableAccent(theme) }]}
         >
           <Text style={[styles.buttonText, { color: onPrimaryColor(theme) }]}>Change Time</Text>
         </Pressable>

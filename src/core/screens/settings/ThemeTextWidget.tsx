@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,7 +17,6 @@ export interface ThemeTextWidgetProps {
 
 /** A round button in a reading theme's colours, checked when it is the current theme. */
 export function ThemeTextWidget({ dispatch, theme, settings }: ThemeTextWidgetProps): ReactNode {
-  const { colors } = useTheme();
   const palette = readingThemeColors(theme);
   const current = settings.theme === theme;
   return (
@@ -26,7 +24,7 @@ export function ThemeTextWidget({ dispatch, theme, settings }: ThemeTextWidgetPr
       <Pressable
         {...radioProps(current, () => dispatch(new ChangeThemeAction(theme)))}
         accessibilityLabel={theme}
-        style={[styles.button, { backgroundColor: palette.background, borderColor: colors.border }]}
+        style={[styles.button, { backgroundColor: palette.background }]}
       >
         {current ? (
           <MaterialIcons testID="check-mark" name="check" size={24} color={palette.text} />
@@ -44,7 +42,6 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    borderWidth: StyleSheet.hairlineWidth,
     padding: 8,
     alignItems: 'center',
     justifyContent: 'center',

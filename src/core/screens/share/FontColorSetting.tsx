@@ -8,8 +8,7 @@ import type { ComposerPanelProps } from './ShareImageModel';
 
 const colorButtons = [
   { name: 'white', label: 'White', color: '#ffffff', background: 'rgba(0, 0, 0, 0.6)' },
-  // Opaque: over the dark theme's page a see-through grey leaves black text below 4.5:1.
-  { name: 'black', label: 'Black', color: '#000000', background: 'rgb(158, 158, 158)' },
+  { name: 'black', label: 'Black', color: '#000000', background: 'rgba(158, 158, 158, 0.6)' },
 ] as const;
 
 /** The current colour's label is larger and bold. */

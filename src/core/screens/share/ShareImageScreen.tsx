@@ -24,6 +24,7 @@ import { appStateType } from '../../providers/appStateType';
 import { AppBar, type IconName } from '../../widgets/AppBar';
 import { tabProps } from '../../widgets/controlProps';
 import { onPrimaryColor } from '../../widgets/onPrimaryColor';
+import { readableAccent } from '../../widgets/readableAccent';
 import { ImageContainerWidget, ImageContainerWidgetType } from '../../widgets/ImageContainerWidget';
 import { TabletWidthWidget, tabletDisplayWidth } from '../../widgets/TabletWidthWidget';
 import { BackdropBlur } from '../../../platform/blur/BackdropBlur';
@@ -194,13 +195,13 @@ function ComposerPage({
                     dispatch(new AnalyticsLogEventAction('edit_image', {}));
                   }}
                 >
-                  <MaterialIcons name="edit" size={18} color={colors.primary} />
-                  <Text style={[styles.buttonText, { color: colors.primary }]}>Edit</Text>
+                  <MaterialIcons name="edit" size={18} color={readableAccent(theme)} />
+                  <Text style={[styles.buttonText, { color: readableAccent(theme) }]}>Edit</Text>
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Share"
-                  style={[styles.button, styles.raised, { backgroundColor: colors.primary }]}
+                  style={[styles.button, styles.raised, { backgroundColor: readableAccent(theme) }]}
                   onPress={shareImage}
                 >
                   <MaterialIcons name="share" size={18} color="#ffffff" />
@@ -214,6 +215,7 @@ function ComposerPage({
       {editing ? (
         <View
           accessibilityRole="tablist"
+          testID="editing-bar"
           style={[styles.editingBar, { backgroundColor: colors.card }]}
         >
           {editingItems.map(({ icon, label }, index) => (

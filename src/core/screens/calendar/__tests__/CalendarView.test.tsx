@@ -1,7 +1,9 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useState, type ReactNode } from 'react';
 
 import type { Action } from '../../../../store/Action';
+import { renderSettled } from '../../../../../test/renderSettled';
 import { LoadCalendarAction } from '../../../blocs/contentActions';
 import { BookConfig } from '../../../models/BookConfig';
 import { booksConfig } from '../../../models/booksConfig';
@@ -10,7 +12,7 @@ import { Devotional } from '../../../models/Devotional';
 import { Verses } from '../../../models/Verses';
 import { PushPageContext, type PushPage } from '../../../navigation/usePushPage';
 import { renderView, stateWith } from '../../today/__tests__/todayScreensKit';
-import { sundayRed } from '../CalendarRowWidget';
+import { CalendarRowWidget } from '../CalendarRowWidget';
 import { CalendarView } from '../CalendarView';
 
 jest.mock('../../reading/ReadView', () => {
@@ -146,10 +148,39 @@ describe('headings', () => {
 
   test('Sunday rows are dark red, the others black; neighbouring days alternate greys', async () => {
     await showMonth({ book: 'blessings' });
-    expect(screen.getByText('Sun, Mar 3rd')).toHaveStyle({ color: sundayRed.light });
+    expect(screen.getByText('Sun, Mar 3rd')).toHaveStyle({ color: '#B71C1C' });
     expect(screen.getByText('Sat, Mar 2nd')).toHaveStyle({ color: 'black' });
     expect(heading(2)).toHaveStyle({ backgroundColor: '#DCDCDCC8' });
     expect(heading(3)).toHaveStyle({ backgroundColor: '#B4B4B4C8' });
+  });
+
+  test.each([
+    ['light', DefaultTheme],
+    ['dark', DarkTheme],
+  ])('the Sunday red is the same in the %s theme', async (_name, theme) => {
+    await renderSettled(
+      <NavigationContainer theme={theme}>
+        {[2, 3].map((day) => (
+          <CalendarRowWidget
+            key={day}
+            book="blessings"
+            month={3}
+            day={day}
+            title=""
+            verse=""
+            excerpt=""
+            calendarView={2}
+            period=""
+            dayState={DayState.initialState()}
+            fontFamily="Noto Serif"
+            altFontFamily="Noto Sans"
+            onPress={() => undefined}
+          />
+        ))}
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('Sun, Mar 3rd')).toHaveStyle({ color: '#B71C1C' });
+    expect(screen.getByText('Sat, Mar 2nd')).toHaveStyle({ color: 'black' });
   });
 });
 

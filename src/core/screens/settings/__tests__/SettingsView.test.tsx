@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppConfig } from '../../../../app/AppConfig';
 import { linksSlot } from '../../../../platform/links/linksSlot';
@@ -135,9 +135,18 @@ describe('theme buttons', () => {
     expect(screen.queryAllByTestId('check-mark')).toHaveLength(0);
   });
 
-  test('each button wears its theme’s colours and a tap chooses it', async () => {
+  test('each button wears its theme’s colours and no border, and a tap chooses it', async () => {
     const shown = await showList((b) => void (b.settings.theme = 'dark'));
-    expect(screen.getByLabelText('sepia')).toHaveStyle({ backgroundColor: '#F9F3E8' });
+    for (const [name, backgroundColor] of [
+      ['normal', '#FCFCFC'],
+      ['sepia', '#F9F3E8'],
+      ['gray', '#5C5D5F'],
+      ['dark', '#171717'],
+    ]) {
+      const button = screen.getByLabelText(name);
+      expect(button).toHaveStyle({ backgroundColor, borderRadius: 24, padding: 8 });
+      expect(StyleSheet.flatten(button.props.style).borderWidth ?? 0).toBe(0);
+    }
     expect(within(screen.getByLabelText('dark')).getByTestId('check-mark').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: '#BEBEBE' })]),
     );

@@ -253,6 +253,13 @@ describe('the colour panel', () => {
     });
     expect(screen.getByText('White')).toHaveStyle({ color: '#ffffff', ...white });
     expect(screen.getByText('Black')).toHaveStyle({ color: '#000000', ...black });
+    // White on black at 60 %, black on grey at 60 %.
+    expect(screen.getByRole('radio', { name: 'White' })).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    });
+    expect(screen.getByRole('radio', { name: 'Black' })).toHaveStyle({
+      backgroundColor: 'rgba(158, 158, 158, 0.6)',
+    });
     expect(
       screen.getByRole('radio', { name: fontColor === 'white' ? 'White' : 'Black' }),
     ).toBeChecked();
