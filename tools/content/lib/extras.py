@@ -4,6 +4,7 @@ import re
 
 from . import bible
 from .plans import written_span
+from .sword import words
 
 VERSE_COUNT = 153
 QUOTE_COUNT = 366
@@ -61,7 +62,7 @@ def _clean_author(author):
 def daily_quotes(treasury):
     pool, per_author = [], {}
     for note in treasury.notes:
-        text = _one_line(note["text"])
+        text = _one_line(words(note["text"]))
         author = _clean_author(note["author"])
         if not 60 <= len(text) <= 260 or not re.search(r"[.!?]$", text):
             continue

@@ -3,6 +3,7 @@
 import hashlib
 
 from . import bible, nave as nave_mod
+from .sword import md_escape, words
 
 DAYS = 366  # a leap year, 29 February included
 
@@ -19,7 +20,9 @@ def written_span(vids):
 
 
 def trim_paragraphs(paras, limit=1500, hard=2200):
-    """Whole paragraphs up to about `limit` characters; one long paragraph is cut at a sentence."""
+    """Whole paragraphs up to about `limit` characters; one long paragraph is cut at a sentence.
+
+    Given marked-up prose, it measures and cuts that form; the caller takes the words after."""
     out, size = [], 0
     for para in paras:
         if out and size + len(para) > limit:
@@ -197,6 +200,10 @@ class Plans:
             "content": self.scripture_text(around),
         }
 
+    # The commentary's prose is measured, cut and sorted into books on its marked-up form, and
+    # a reading shows its words (`words`): users' notes are kept by day, so the day a reading
+    # falls on and where it is cut must not hang on how its words are written.
+
     def expositions(self):
         out = []
         for expo in self.treasury.expositions:
@@ -215,7 +222,8 @@ class Plans:
                 continue
             text = "\n\n".join(trim_paragraphs([note["text"]], limit=1600, hard=1800))
             text = text.rstrip(" \u2014-,;:")
-            content = f"{text}\n\n\u2014 {note['attribution']}"
+            # The writer in italics: the books of notes are sorted on this whole text.
+            content = f"{text}\n\n\u2014 _{md_escape(note['attribution'])}_"
             out.append((key, (key, content, note)))
         return out
 
@@ -226,6 +234,6 @@ class Plans:
                 title = bible.headline(self.kjv.text(key))
             else:
                 title = written_span(key)
-            return {"title": title, "verses": [self.passage(key)], "content": content}
+            return {"title": title, "verses": [self.passage(key)], "content": words(content)}
 
         return make

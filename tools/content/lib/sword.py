@@ -60,6 +60,42 @@ def plain(osis):
     return re.sub(r" ([,;:.!?’”)])", r"\1", text)
 
 
+def md_escape(text):
+    """Escapes the characters that Markdown would read as emphasis or markup."""
+    return re.sub(r"([\\_*`#\[\]<>])", r"\\\1", text)
+
+
+def emphasis(inner, marker):
+    """Wraps text in an emphasis marker, keeping outer blanks outside so the marker binds."""
+    stripped = inner.strip()
+    if not stripped:
+        return inner
+    lead = inner[: len(inner) - len(inner.lstrip())]
+    trail = inner[len(inner.rstrip()) :]
+    return f"{lead}{marker}{stripped}{marker}{trail}"
+
+
+def marked(osis):
+    """Commentary prose in its marked-up form: italic and bold spans as Markdown emphasis, every
+    other character that Markdown reads escaped.
+
+    Readings are chosen and cut on this form, so that which note falls on which day, and where a
+    long one is cut, do not hang on how its words are shown; `words` gives what a reader sees."""
+    text = _DROP_BLOCKS.sub(" ", osis)
+    out = []
+    pos = 0
+    for match in re.finditer(r'<hi type="(italic|bold)">(.*?)</hi>', text, re.S):
+        out.append(md_escape(html.unescape(_TAG.sub("", text[pos : match.start()]))))
+        inner = md_escape(html.unescape(_TAG.sub("", match.group(2))))
+        out.append(emphasis(inner, "_" if match.group(1) == "italic" else "**"))
+        pos = match.end()
+    out.append(md_escape(html.unescape(_TAG.sub("", text[pos:]))))
+    joined = _SPACE.sub(" ", "".join(out)).strip()
+    joined = re.sub(r" ([,;:.!?])", r"\1", joined)
+    # Adjacent spans of the same kind read as one.
+    return joined.replace("_ _", " ").replace("** **", " ")
+
+
 # Inside a quotation: anything but a backtick or a quote mark, or an apostrophe within a word.
 _QUOTED = r"(?:[^`']|(?<=\w)'(?=\w))"
 
@@ -72,12 +108,24 @@ def _quotations(text):
     return text.replace("`", "\u2018")
 
 
-def prose(osis):
-    """Commentary prose as the words a reader sees: markup, footnote stars and notes dropped.
+# An escaped character, or an emphasis marker.
+_MARKUP = re.compile(r"\\(.)|\*\*|_")
+
+
+def words(text):
+    """The words of prose in the marked-up form, paragraph by paragraph: emphasis markers,
+    escapes and footnote stars dropped, backtick quotations made typographic.
 
     The app shows these words as they are in story pages, shared and spoken texts, so they carry
     nothing that Markdown would read as markup."""
-    text = _DROP_BLOCKS.sub(" ", osis)
-    text = html.unescape(_TAG.sub("", text)).replace("*", "")
-    text = _SPACE.sub(" ", _quotations(text)).strip()
-    return re.sub(r" ([,;:.!?)])", r"\1", text)
+    paras = []
+    for para in text.split("\n\n"):
+        para = _MARKUP.sub(lambda m: "" if m.group(1) in (None, "*") else m.group(1), para)
+        para = _SPACE.sub(" ", _quotations(para)).strip()
+        paras.append(re.sub(r" ([,;:.!?)])", r"\1", para))
+    return "\n\n".join(paras)
+
+
+def prose(osis):
+    """Commentary prose as the words a reader sees: markup, footnote stars and notes dropped."""
+    return words(marked(osis))

@@ -46,8 +46,10 @@ class Treasury:
     """Expositions (Spurgeon's own prose) and notes (sayings of many writers), psalm by psalm."""
 
     def __init__(self):
-        self.expositions = []  # dicts: verses, text
-        self.notes = []  # dicts: verses, text, attribution, author
+        # Prose is kept in its marked-up form (`sword.marked`), which the plans choose and cut on;
+        # `sword.words` gives the words a reader sees.
+        self.expositions = []  # dicts: verses, paras (marked up)
+        self.notes = []  # dicts: verses, text (marked up), attribution, author
         for key, raw in sword.dump_module(sword.MODULES["tdavid"]):
             match = re.fullmatch(r"Psalms (\d+):(\d+)", key)
             if not match or match.group(2) == "0":
@@ -75,7 +77,7 @@ class Treasury:
                 para = para[mark.end() :]
             if current is None:
                 continue
-            text = sword.prose(para)
+            text = sword.marked(para)
             if text:
                 current["paras"].append(text)
 
@@ -95,7 +97,7 @@ class Treasury:
                 verses = [("Ps", psalm, 1)] if whole else _verses(label, psalm)
                 if not verses:
                     continue
-                text = sword.prose(chunk[: attribution.start()])
+                text = sword.marked(chunk[: attribution.start()])
                 if not text or text[0].islower():
                     continue
                 full = sword.prose(attribution.group(1)).strip(" .")
