@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import * as path from 'path';
 
 import { StoryPageUtility, type StoryViewContext } from '../src/core/apis/StoryPageUtility';
-import { fontFiles, symbolFallbackFont } from '../src/platform/fonts/fontFiles';
+import { fontFiles, measuredFaces, symbolFallbackFont } from '../src/platform/fonts/fontFiles';
 import { Settings } from '../src/core/models/Settings';
 import { NativeTextMeasurer } from '../src/platform/textMeasure/nativeTextMeasurer';
 import { textMeasureSlot } from '../src/platform/textMeasure/textMeasureSlot';
@@ -53,37 +53,22 @@ const measurer = new NativeTextMeasurer(() => ({
   readText: (file: string) => Promise.resolve(readFileSync(path.join(root, file), 'utf8')),
 }));
 
-interface Face {
-  readonly name: string;
-  readonly file: string;
-  readonly weight: number;
-  /** The weight asked of the face: 700 on a regular face has the browser thicken it. */
-  readonly cssWeight: number;
-}
-
-/** A family's regular and bold: its bold face, or else its regular face thickened. */
-function facesOf(family: string): Face[] {
-  const files = fontFiles[family];
-  const regular = { name: family, file: files.regular, weight: 400, cssWeight: 400 };
-  const bold =
-    files.boldWeight >= 600
-      ? { name: `${family} Bold`, file: files.bold, weight: 700, cssWeight: 400 }
-      : { ...regular, weight: 700, cssWeight: 700 };
-  return [regular, bold];
-}
+/** The families whose regular face the phone measures story text in. */
+const measuredFamilies = Object.keys(fontFiles).filter((family) =>
+  measuredFaces.has(fontFiles[family].regular),
+);
 
 /**
- * Registers the faces in the page under their own names, with the symbol face behind them. The
- * faces are the repository's files themselves: the web build serves them only under the
- * bundler's hashed names.
+ * Registers the family's regular face in the page under its own name, with the symbol face
+ * behind it. The faces are the repository's files themselves: the web build serves them only
+ * under the bundler's hashed names.
  */
-async function loadFaces(page: Page, faces: Face[]): Promise<void> {
+async function loadFaces(page: Page, family: string): Promise<void> {
   await page.goto('/index.html');
-  const all = [
-    ...faces.filter((face) => face.cssWeight === 400),
+  const files = [
+    { name: family, file: fontFiles[family].regular },
     { name: symbolFallbackFont.family, file: symbolFallbackFont.regular },
-  ];
-  const files = all.map(({ name, file }) => ({
+  ].map(({ name, file }) => ({
     name,
     base64: readFileSync(path.join(root, file)).toString('base64'),
   }));
@@ -96,48 +81,40 @@ async function loadFaces(page: Page, faces: Face[]): Promise<void> {
   }, files);
 }
 
-function cssFamily(face: Face): string {
-  return `"${face.name}", "${symbolFallbackFont.family}"`;
+function cssFamily(family: string): string {
+  return `"${family}", "${symbolFallbackFont.family}"`;
 }
 
 test.describe('phone text widths', () => {
-  for (const family of Object.keys(fontFiles)) {
+  for (const family of measuredFamilies) {
     test(`${family} measures as the browser draws it and its story pages fit`, async ({
       page,
     }, testInfo) => {
-      const faces = facesOf(family);
-      await loadFaces(page, faces);
+      await loadFaces(page, family);
       const problems: string[] = [];
 
-      for (const face of faces) {
-        const style = { fontFamily: family, fontWeight: face.weight, fontSize, lineHeight: 1.4 };
-        await measurer.prepare(style);
-        const texts = [...words, ...paragraphs];
-        const browser = await page.evaluate(
-          ({ font, texts }) => {
-            const context = document.createElement('canvas').getContext('2d');
-            if (!context) throw new Error('no canvas');
-            context.font = font;
-            return texts.map((text) => context.measureText(text).width);
-          },
-          { font: `${face.cssWeight} ${fontSize}px ${cssFamily(face)}`, texts },
-        );
-        const phone = texts.map((text) => measurer.width(text, style));
-        let worst = 1;
-        texts.forEach((text, i) => {
-          const ratio = phone[i] / browser[i];
-          if (Math.abs(ratio - 1) > Math.abs(worst - 1)) worst = ratio;
-          if (Math.abs(ratio - 1) > 0.01) {
-            problems.push(
-              `${face.name} ${face.weight}: ${JSON.stringify(text.slice(0, 40))} ${ratio.toFixed(4)}`,
-            );
-          }
-        });
-        testInfo.annotations.push({
-          type: 'widths',
-          description: `${face.name} ${face.weight} ${worst}`,
-        });
-      }
+      const style = { fontFamily: family, fontWeight: 400, fontSize, lineHeight: 1.4 };
+      await measurer.prepare(style);
+      const texts = [...words, ...paragraphs];
+      const browser = await page.evaluate(
+        ({ font, texts }) => {
+          const context = document.createElement('canvas').getContext('2d');
+          if (!context) throw new Error('no canvas');
+          context.font = font;
+          return texts.map((text) => context.measureText(text).width);
+        },
+        { font: `400 ${fontSize}px ${cssFamily(family)}`, texts },
+      );
+      const phone = texts.map((text) => measurer.width(text, style));
+      let worst = 1;
+      texts.forEach((text, i) => {
+        const ratio = phone[i] / browser[i];
+        if (Math.abs(ratio - 1) > Math.abs(worst - 1)) worst = ratio;
+        if (Math.abs(ratio - 1) > 0.01) {
+          problems.push(`${family}: ${JSON.stringify(text.slice(0, 40))} ${ratio.toFixed(4)}`);
+        }
+      });
+      testInfo.annotations.push({ type: 'widths', description: `${family} ${worst}` });
 
       // Pages cut for this screen, laid out by the browser at the page's width.
       const viewport = page.viewportSize();
@@ -167,7 +144,7 @@ test.describe('phone text widths', () => {
             return box.getBoundingClientRect().height;
           });
         },
-        { family: cssFamily(faces[0]), pieces, width, fontSize },
+        { family: cssFamily(family), pieces, width, fontSize },
       );
       pieces.forEach((piece, i) => {
         if (heights[i] > room + 0.5) {

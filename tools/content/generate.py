@@ -1,6 +1,7 @@
 #!/usr/bin/env python3
 """Writes every shipped content asset of the app from Debian's public-domain SWORD modules,
-ImageMagick, sox and the @expo-google-fonts packages. See README.md beside this file."""
+ImageMagick, sox and the @expo-google-fonts packages (subset with fontTools, measured with
+HarfBuzz). See README.md beside this file."""
 
 import argparse
 import os
@@ -14,6 +15,8 @@ from lib import content, sword  # noqa: E402
 
 ROOT = os.path.abspath(os.path.join(os.path.dirname(os.path.abspath(__file__)), "..", ".."))
 STEPS = ["content", "media", "fonts", "widths", "credits"]
+# The font steps read and subset faces with fontTools and shape text with HarfBuzz.
+FONT_PACKAGES = ["python3-fonttools", "libharfbuzz-bin"]
 
 
 def main():
@@ -28,7 +31,12 @@ def main():
         print(f"[{time.time() - started:6.1f}s] {message}", flush=True)
 
     if not args.skip_apt:
-        sword.install_packages(log)
+        sword.install_packages(log, sword.APT_PACKAGES + FONT_PACKAGES)
+    if "fonts" in steps or "widths" in steps:
+        try:
+            import fontTools  # noqa: F401
+        except ImportError:
+            sys.exit("The fonts and widths steps need fontTools: run Debian's python3 with python3-fonttools")
     if "content" in steps:
         content.write_content(ROOT, log)
     if "media" in steps:

@@ -132,3 +132,22 @@ export const symbolFallbackFont = {
   family: 'Noto Sans Symbols',
   regular: 'assets/fonts/NotoSansSymbols/NotoSansSymbols_400Regular.ttf',
 } as const;
+
+/**
+ * The faces the phone measures text in, each with its width table beside it: the regular
+ * faces of the reading families, which story pages are cut in, and the symbol face.
+ */
+export const measuredFaces: ReadonlySet<string> = new Set([
+  'assets/fonts/Bitter/Bitter_400Regular.ttf',
+  'assets/fonts/Literata/Literata_400Regular.ttf',
+  'assets/fonts/Lora/Lora_400Regular.ttf',
+  'assets/fonts/Merriweather/Merriweather_400Regular.ttf',
+  'assets/fonts/NotoSerif/NotoSerif_400Regular.ttf',
+  'assets/fonts/RobotoSlab/RobotoSlab_400Regular.ttf',
+  'assets/fonts/Lato/Lato_400Regular.ttf',
+  'assets/fonts/Montserrat/Montserrat_400Regular.ttf',
+  'assets/fonts/NotoSans/NotoSans_400Regular.ttf',
+  'assets/fonts/OpenSans/OpenSans_400Regular.ttf',
+  'assets/fonts/Roboto/Roboto_400Regular.ttf',
+  'assets/fonts/NotoSansSymbols/NotoSansSymbols_400Regular.ttf',
+]);

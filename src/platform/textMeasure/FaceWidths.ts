@@ -1,15 +1,11 @@
-import { GlyphRules } from './GlyphRules';
 import { arrayOf, isCount, isRecord, runs } from './tableValues';
 
 /**
  * The widths of one font face as its shipped table (`<face>.widths.json`, written by the content
- * generator from the font file) gives them, in font units: advances per character, standard
- * ligatures, pair kerning, and what glyphs swapped by their neighbours (contextual alternates)
- * add to a pair of characters. Widths are summed as a text shaper lays a run out: a ligature
- * where its characters meet (the longest first), then each glyph's advance plus the kerning
- * between it and the glyph before, plus the alternates' share of each pair of characters. A face
- * whose glyphs change by wider context carries its substitution rules instead (`GlyphRules`),
- * and is laid out by them glyph by glyph.
+ * generator from the font file) gives them, in font units: advances per character, ligatures,
+ * and what a shaper adds between two neighbouring glyphs (kerning, and glyphs swapped by their
+ * neighbour). Widths are summed as a text shaper lays a run out: a ligature where its characters
+ * meet (the longest first), then each glyph's width plus what it adds to the glyph before.
  */
 export class FaceWidths {
   private constructor(
@@ -21,17 +17,13 @@ export class FaceWidths {
     private readonly longestLigature: number,
     /** Left glyph, then right glyph (a character or a ligature), to the adjustment. */
     private readonly kerning: ReadonlyMap<string, ReadonlyMap<string, number>>,
-    /** Left character, then right character, to what contextual alternates add. */
-    private readonly contextual: ReadonlyMap<string, ReadonlyMap<string, number>>,
-    /** A face shaped by its own rules: these give its widths, the character tables are unused. */
-    private readonly rules: GlyphRules | undefined,
   ) {}
 
   /** Reads a table; throws a `TypeError` naming what is wrong when the text is not one. */
   static parse(text: string): FaceWidths {
     const table: unknown = JSON.parse(text);
     if (!isRecord(table)) throw new TypeError('A width table is an object');
-    const { unitsPerEm, advances, ligatures, kerning, ligatureKerning, contextual, rules } = table;
+    const { unitsPerEm, advances, ligatures, kerning, ligatureKerning } = table;
     if (!isCount(unitsPerEm) || unitsPerEm === 0) throw new TypeError('Bad unitsPerEm');
 
     const advanceOf = new Map<string, number>();
@@ -61,8 +53,6 @@ export class FaceWidths {
       new Set(words.map((word) => [...word][0])),
       Math.max(0, ...words.map((word) => [...word].length)),
       kerningOf,
-      pairTable(arrayOf(contextual, 'contextual')),
-      rules === undefined ? undefined : GlyphRules.parse(rules),
     );
   }
 
@@ -71,19 +61,16 @@ export class FaceWidths {
    * and break the kerning and the ligatures around them.
    */
   widthInEms(text: string, missing: (character: string) => number): number {
-    if (this.rules) return this.shapedWidthInEms(this.rules, text, missing);
     const characters = [...text];
     let units = 0;
     let ems = 0;
     let previous: string | undefined;
-    let previousCharacter: string | undefined;
     for (let i = 0; i < characters.length;) {
       const character = characters[i];
       const own = this.advances.get(character);
       if (own === undefined) {
         ems += missing(character);
         previous = undefined;
-        previousCharacter = undefined;
         i += 1;
         continue;
       }
@@ -104,38 +91,10 @@ export class FaceWidths {
       }
       if (previous !== undefined) units += this.kerning.get(previous)?.get(glyph) ?? 0;
       units += advance;
-      for (const next of characters.slice(i, i + length)) {
-        if (previousCharacter !== undefined) {
-          units += this.contextual.get(previousCharacter)?.get(next) ?? 0;
-        }
-        previousCharacter = next;
-      }
       previous = glyph;
       i += length;
     }
     return ems + units / this.unitsPerEm;
-  }
-
-  /** Runs of the face's glyphs laid out by its rules; a character it lacks ends a run. */
-  private shapedWidthInEms(
-    rules: GlyphRules,
-    text: string,
-    missing: (character: string) => number,
-  ): number {
-    let units = 0;
-    let ems = 0;
-    let run: number[] = [];
-    for (const character of text) {
-      const glyph = rules.glyphOf(character);
-      if (glyph !== undefined) {
-        run.push(glyph);
-        continue;
-      }
-      units += rules.widthOf(run);
-      run = [];
-      ems += missing(character);
-    }
-    return ems + (units + rules.widthOf(run)) / this.unitsPerEm;
   }
 }
 

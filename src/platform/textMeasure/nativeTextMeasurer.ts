@@ -1,4 +1,4 @@
-import { fontFiles, symbolFallbackFont } from '../fonts/fontFiles';
+import { fontFiles, measuredFaces, symbolFallbackFont } from '../fonts/fontFiles';
 import type { PackagedAssets } from '../assets/PackagedAssets';
 import { assetsSlot } from '../assets/assetsSlot';
 import { Logger } from '../logger/Logger';
@@ -51,18 +51,25 @@ export function widthTablePath(facePath: string): string {
  * The face a style is drawn in: the family's bold face at 600 and above when it has one (a
  * family without one is thickened by the platform over the regular face's advances).
  */
-export function facePath(style: MeasuredFont): string | undefined {
+function facePath(style: MeasuredFont): string | undefined {
   const files = fontFiles[style.fontFamily];
   if (!files) return undefined;
   return isBold(style) && files.boldWeight >= 600 ? files.bold : files.regular;
+}
+
+/** The shipped face a style is measured in: its face when that has a width table. */
+function measuredFace(style: MeasuredFont): string | undefined {
+  const face = facePath(style);
+  return face !== undefined && measuredFaces.has(face) ? face : undefined;
 }
 
 /**
  * Phone widths from the shipped width tables of the very faces the phone draws with, summed as
  * a text shaper lays the text out (advances, ligatures and pair kerning). React Native offers no
  * synchronous text layout, so a face's table is read once, ahead, by `prepare`; characters the
- * face lacks come from the symbol face the browser falls back to, and a family without a
- * readable table is estimated.
+ * face lacks come from the symbol face the browser falls back to. Tables ship for the faces
+ * story pages are cut in (`measuredFaces`); any other face, and a face whose table cannot be
+ * read, is estimated.
  */
 export class NativeTextMeasurer extends WrappingTextMeasurer {
   private readonly tables = new Map<string, FaceWidths | null>();
@@ -75,12 +82,12 @@ export class NativeTextMeasurer extends WrappingTextMeasurer {
   }
 
   override ready(style: MeasuredFont): boolean {
-    const face = facePath(style);
+    const face = measuredFace(style);
     return face === undefined || (this.tables.has(face) && this.tables.has(fallbackFace));
   }
 
   override prepare(style: MeasuredFont): Promise<void> {
-    const face = facePath(style);
+    const face = measuredFace(style);
     if (face === undefined) return Promise.resolve();
     return Promise.all([this.load(face), this.load(fallbackFace)]).then(() => undefined);
   }
@@ -106,7 +113,7 @@ export class NativeTextMeasurer extends WrappingTextMeasurer {
   }
 
   private widthOf(style: MeasuredTextStyle): WidthOf {
-    const face = facePath(style);
+    const face = measuredFace(style);
     const table = face === undefined ? undefined : this.tables.get(face);
     if (!table) return estimatedWidthFor(style);
     const fallback = this.tables.get(fallbackFace);

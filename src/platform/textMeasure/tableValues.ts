@@ -1,4 +1,4 @@
-/** Checks shared by the readers of the shipped width tables. */
+/** Checks of the values in a shipped width table. */
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

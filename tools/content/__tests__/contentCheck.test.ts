@@ -9,14 +9,7 @@ import { bookCredits, prayerCredit } from '../../../src/core/models/bookCredits'
 import { booksConfig } from '../../../src/core/models/booksConfig';
 import { ChapterVerseExpander } from '../../../src/core/models/ChapterVerseExpander';
 import { sansSerifFonts, serifFonts, shareImageFonts } from '../../../src/core/models/fontLists';
-import { fontFiles, symbolFallbackFont } from '../../../src/platform/fonts/fontFiles';
-import { FaceWidths } from '../../../src/platform/textMeasure/FaceWidths';
-import { widthTablePath } from '../../../src/platform/textMeasure/nativeTextMeasurer';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { shippedFiles } = require('../../../plugins/withShippedContent') as {
-  shippedFiles: (root: string) => string[];
-};
+import { fontFiles } from '../../../src/platform/fonts/fontFiles';
 
 const root = path.resolve(__dirname, '../../..');
 const months = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -286,38 +279,6 @@ describe('media', () => {
       if (!fs.readdirSync(folder).some((name) => /^(OFL|LICENSE)\.txt$/.test(name))) {
         faults.push(`${family}: no licence text in ${path.relative(root, folder)}`);
       }
-      return faults;
-    });
-    expect(problems).toEqual([]);
-  });
-
-  test('every face has its width table, read from that face and carried by the phone packages', () => {
-    const faces = new Set(Object.values(fontFiles).flatMap((f) => [f.regular, f.bold]));
-    faces.add(symbolFallbackFont.regular);
-    const carried = new Set(shippedFiles(root));
-    const problems = [...faces].flatMap((face) => {
-      const tablePath = widthTablePath(face);
-      if (!fs.existsSync(path.join(root, tablePath))) return [`no width table for "${face}"`];
-      const faults: string[] = [];
-      const text = fs.readFileSync(path.join(root, tablePath), 'utf8');
-      try {
-        const widths = FaceWidths.parse(text);
-        // The em of the face's own header (head table, units per em at byte 18).
-        const font = fs.readFileSync(path.join(root, face));
-        const tables = font.readUInt16BE(4);
-        for (let i = 0; i < tables; i++) {
-          const record = 12 + 16 * i;
-          if (font.toString('latin1', record, record + 4) !== 'head') continue;
-          const unitsPerEm = font.readUInt16BE(font.readUInt32BE(record + 8) + 18);
-          if (unitsPerEm !== widths.unitsPerEm) faults.push(`"${tablePath}" has another em`);
-        }
-        if (!(widths.widthInEms('The Lord', () => NaN) > 0)) {
-          faults.push(`"${tablePath}" lacks Latin letters`);
-        }
-      } catch (error) {
-        faults.push(`"${tablePath}": ${String(error)}`);
-      }
-      if (!carried.has(tablePath)) faults.push(`"${tablePath}" is not in the phone packages`);
       return faults;
     });
     expect(problems).toEqual([]);

@@ -53,6 +53,7 @@ def font_files_ts(table):
     fallback = next(
         (family, entry) for family, entry in table.items() if entry.get("fallback")
     )
+    measured = [entry["regular"] for entry in table.values() if entry.get("measured")]
     for family, entry in table.items():
         if entry.get("fallback"):
             continue
@@ -78,6 +79,13 @@ def font_files_ts(table):
         + f"  family: {ts_string(fallback[0])},\n"
         + f"  regular: {ts_string(fallback[1]['regular'])},\n"
         + "} as const;\n"
+        + "\n/**\n"
+        + " * The faces the phone measures text in, each with its width table beside it: the regular\n"
+        + " * faces of the reading families, which story pages are cut in, and the symbol face.\n"
+        + " */\n"
+        + "export const measuredFaces: ReadonlySet<string> = new Set([\n"
+        + "".join(f"  {ts_string(face)},\n" for face in measured)
+        + "]);\n"
     )
 
 
@@ -135,8 +143,13 @@ def package_rows():
 
 
 def sources_md(table):
+    def form(e):
+        if e["subset"]:
+            return "subset (modified)"
+        return "unchanged (reserved name " + ", ".join(f'"{n}"' for n in e["reserved_names"]) + ")"
+
     font_rows = "\n".join(
-        f"| {family} | `{e['package']}` | {os.path.basename(e['licence']).replace('.txt', '').replace('LICENSE', 'Apache-2.0').replace('OFL', 'OFL-1.1')} | `{e['licence']}` |"
+        f"| {family} | `{e['package']}` | {os.path.basename(e['licence']).replace('.txt', '').replace('LICENSE', 'Apache-2.0').replace('OFL', 'OFL-1.1')} | `{e['licence']}` | {form(e)} |"
         for family, e in table.items()
     )
     book_rows = "\n".join(f"| `{key}` | {line} |" for key, _, _, line in books.BOOKS)
@@ -181,10 +194,12 @@ The prayer book (morning and evening prayers): {books.PRAYER_CREDIT}.
 
 Regular (400) and bold (700, or the nearest weight) faces of each family, from the
 `@expo-google-fonts` npm packages (packaging MIT); the fonts themselves are under the licence kept
-beside them.
+beside them. A family whose licence reserves its name ships unchanged. Every other face is a
+modified version: subset to the characters the app draws, with all its name records kept (its
+copyright, licence and licence address among them) and a note of the change in its description.
 
-| family | package | licence | licence text |
-|---|---|---|---|
+| family | package | licence | licence text | form |
+|---|---|---|---|---|
 {font_rows}
 
 ## Pictures and sound

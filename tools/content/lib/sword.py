@@ -23,13 +23,13 @@ MODULES = {
 }
 
 
-def install_packages(log):
+def install_packages(log, packages=APT_PACKAGES):
     """Installs the Debian packages the generator reads, once per run (needs root)."""
     log("apt-get update")
     subprocess.run(["apt-get", "update"], check=True, stdout=subprocess.DEVNULL)
-    log("apt-get install " + " ".join(APT_PACKAGES))
+    log("apt-get install " + " ".join(packages))
     subprocess.run(
-        ["apt-get", "install", "-y", "--no-install-recommends", *APT_PACKAGES],
+        ["apt-get", "install", "-y", "--no-install-recommends", *packages],
         check=True,
         stdout=subprocess.DEVNULL,
         env={"DEBIAN_FRONTEND": "noninteractive", "PATH": "/usr/sbin:/usr/bin:/sbin:/bin"},

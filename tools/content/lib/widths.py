@@ -1,272 +1,167 @@
-"""Writes a width table beside every shipped font face, for phones to measure text with.
+"""Writes a width table beside every font face the phone measures text in, and checks it.
 
 A phone offers no synchronous text layout, so the app sums the widths a shaper would give: each
-character's advance, the standard ligatures, and the pair kerning between neighbours. The table
-of a face (`<face>.widths.json` beside its `.ttf`) holds, in font units:
+character's advance, the ligatures, and what a shaper adds between neighbours (kerning, and
+glyphs swapped by their neighbour). Story pages are cut in the reading family the user chose,
+at the regular weight, with the symbol face for the characters it lacks, so only those faces
+get a table (`<face>.widths.json` beside its `.ttf`), in font units:
 
   unitsPerEm  the units of the other numbers per em
   advances    runs [first code point, advance, advance, ...] of consecutive mapped characters
-  ligatures   {"fi": advance, ...}: character runs drawn as one glyph
+  ligatures   {"fi": width, ...}: character runs measured whole: ligatures, and runs of their
+              characters that a shaper joins otherwise than the longest ligature first
   kerning     [[lefts, rights, value], ...]: every character of `lefts` followed by any
               character of `rights` adds `value` to the width
-  ligatureKerning  [[left, right, value], ...]: one pair of which a ligature is one side
-  contextual  [[lefts, rights, value], ...]: what glyphs swapped by their neighbour (contextual
-              alternates) add to a pair of characters, beyond the advances, ligatures and kerning
-  rules       only for a face whose glyphs change by wider context than a pair (a joining script
-              face's word-final forms): the glyph of each character, the default substitutions
-              as rules (glyph sets, chained context with backtrack, input and lookahead, single,
-              multiple and ligature substitutions), glyph advances and glyph pair kerning; the
-              character tables above are then empty (see src/platform/textMeasure/GlyphRules.ts)
+  ligatureKerning  [[left, right, value], ...]: one pair of which such a run is one side
 
-Kerning and ligatures are read for the characters of the shipped English texts (Basic Latin,
-Latin-1 and the punctuation of running text); advances also for the rest of Latin and the
-symbols.
+The advances are read with fontTools; ligatures and pairs are shaped by HarfBuzz (`hb-shape`),
+which gives what the face's kerning and contextual substitutions make of them. The tables hold
+the characters the app draws (`characters.py`) that the face maps; nothing pairs with a blank,
+since browsers shape text word by word. Each table is then checked: read by the app's own reader
+(`src/platform/textMeasure/FaceWidths.ts`), it must give every distinct word of the shipped
+texts exactly the width HarfBuzz shapes it to.
 """
 
 import json
 import os
+import subprocess
+import unicodedata
 
-from .fontmetrics import FontReader, RuleReader, RulesUnsupported, Substituter
+from . import characters
+from .shaping import shape
 
-TEXT_RANGES = [(0x20, 0x7E), (0xA0, 0xFF), (0x2010, 0x2027), (0x2030, 0x203A), (0x2044, 0x2044)]
-ADVANCE_RANGES = TEXT_RANGES + [(0x100, 0x24F), (0x2000, 0x2BFF)]
-
-
-def codes(ranges):
-    return [c for first, last in ranges for c in range(first, last + 1)]
+BLANK = " "
 
 
-def advance_runs(font):
-    """The advances of the mapped characters, each code point once."""
-    glyphs = {code: font.glyph_of.get(code) for code in codes(ADVANCE_RANGES)}
-    return glyph_runs({code: font.advances[g] for code, g in glyphs.items() if g is not None})
+def ligature_candidates(font, glyph_chars):
+    """Character runs that the face's ligature substitutions may join into one glyph."""
+    gsub = font["GSUB"].table if "GSUB" in font else None
+    if gsub is None or gsub.FeatureList is None or gsub.LookupList is None:
+        return []
+    indices = set()
+    for record in gsub.FeatureList.FeatureRecord:
+        if record.FeatureTag in ("ccmp", "rlig", "liga", "clig"):
+            indices.update(record.Feature.LookupListIndex)
+    found = set()
+    for index in sorted(indices):
+        lookup = gsub.LookupList.Lookup[index]
+        for sub in lookup.SubTable:
+            kind = lookup.LookupType
+            if kind == 7:
+                kind, sub = sub.ExtensionLookupType, sub.ExtSubTable
+            if kind != 4:
+                continue
+            for first, ligatures in sub.ligatures.items():
+                for ligature in ligatures:
+                    parts = [first] + list(ligature.Component)
+                    if all(part in glyph_chars for part in parts):
+                        found.add("".join(glyph_chars[part] for part in parts))
+    return sorted(found)
 
 
-def pair_values(lefts, rights, value_of):
-    """right -> value -> the left characters of the pairs with that value, zeros left out."""
-    found = {}
-    for right, second in rights:
-        for left, first in lefts:
-            value = value_of(left, first, right, second)
-            if value:
-                found.setdefault(right, {}).setdefault(value, []).append(left)
-    return found
+def overlaps(words):
+    """The words, and the runs two of them make where the end of one is the start of the other
+    ("ff" and "fi" make "ffi"), shortest first."""
+    found = set(words)
+    for a in words:
+        for b in words:
+            for k in range(1, min(len(a), len(b))):
+                if a[-k:] == b[:k]:
+                    found.add(a + b[k:])
+    return sorted(found, key=lambda word: (len(word), word))
 
 
-def pair_entries(by_right):
-    """[lefts, rights, value] entries; characters paired alike share one entry."""
+def segments(word, whole):
+    """Where the app's reader starts each glyph of a word: at each position the longest run
+    measured whole, else one character."""
+    starts, i = [], 0
+    longest = max((len(w) for w in whole), default=1)
+    while i < len(word):
+        starts.append(i)
+        i += next((n for n in range(min(longest, len(word) - i), 1, -1) if word[i : i + n] in whole), 1)
+    return starts
+
+
+def pair_entries(values):
+    """[lefts, rights, value] entries from {(left, right): value}; pairs alike share an entry."""
+    by_right = {}
+    for (left, right), value in values.items():
+        by_right.setdefault(right, {}).setdefault(value, []).append(left)
     groups = {}
-    for right, values in by_right.items():
-        for value, lefts in values.items():
-            groups.setdefault(("".join(lefts), value), []).append(right)
-    return sorted([lefts, "".join(rights), value] for (lefts, value), rights in groups.items())
+    for right, by_value in by_right.items():
+        for value, lefts in by_value.items():
+            groups.setdefault(("".join(sorted(lefts)), value), []).append(right)
+    return sorted([lefts, "".join(sorted(rights)), value] for (lefts, value), rights in groups.items())
 
 
-def face_widths(data):
-    font = FontReader(data)
-    text = [c for c in codes(TEXT_RANGES) if c in font.glyph_of]
-    glyph_text = {font.glyph_of[c]: chr(c) for c in reversed(text)}
-    ligatures = {}
-    for parts, glyph in font.ligatures().items():
-        if all(g in glyph_text for g in parts):
-            word = "".join(glyph_text[g] for g in parts)
-            # Only runs of the characters themselves, not of their alternates.
-            if all(font.glyph_of.get(ord(ch)) == g for ch, g in zip(word, parts)):
-                ligatures[word] = glyph
-    kern = font.kerning()
-    # Browsers shape text word by word, so nothing kerns against a blank.
-    letters = [(chr(c), font.glyph_of[c]) for c in text if c != 0x20]
-    words = sorted(ligatures.items())
-    kerning = pair_entries(pair_values(letters, letters, lambda l, f, r, s: kern(f, s)))
-    # Pairs with a ligature on either side, one entry each.
-    ligature_kerning = []
-    for left, first in letters + words:
-        for right, second in letters + words:
-            if len(left) + len(right) > 2:
-                value = kern(first, second)
-                if value:
-                    ligature_kerning.append([left, right, value])
-    # What the substitutions in context (contextual alternates) change in a pair's width, over
-    # what the advances, ligatures and kerning above give it.
-    substituter = Substituter(font)
-    pair_ligatures = {word: glyph for word, glyph in ligatures.items() if len(word) == 2}
-
-    def shaped(glyphs):
-        glyphs = substituter.apply(glyphs)
-        width = sum(font.advances[g] for g in glyphs)
-        return width + sum(kern(a, b) for a, b in zip(glyphs, glyphs[1:]))
-
-    def modelled(left, first, right, second):
-        glyph = pair_ligatures.get(left + right)
-        if glyph is not None:
-            return font.advances[glyph]
-        return font.advances[first] + font.advances[second] + kern(first, second)
-
-    # A face whose glyphs change on their own (joining script forms) swaps them by wider
-    # context than a pair, which pairs cannot stand for: its table carries the rules themselves,
-    # or, where they skip glyphs by class, it is left to its advances, ligatures and kerning.
-    alone = any(shaped([first]) != font.advances[first] for _, first in letters)
-    if alone:
-        try:
-            return {
-                "unitsPerEm": font.units_per_em,
-                "advances": [],
-                "ligatures": {},
-                "kerning": [],
-                "ligatureKerning": [],
-                "contextual": [],
-                "rules": glyph_rules(font, kern),
-            }
-        except RulesUnsupported:
-            pass
-    context = pair_values(
-        letters,
-        [] if alone else letters,
-        lambda left, first, right, second: shaped([first, second])
-        - modelled(left, first, right, second),
-    )
-    contextual = pair_entries(context)
-    # A longer ligature is summed with the alternates' share of its inner pairs: its width is
-    # what the face gives the whole run, less those shares.
-    advances = {word: font.advances[glyph] for word, glyph in ligatures.items()}
-
-    def share(left, right):
-        return next((v for v, lefts in context.get(right, {}).items() if left in lefts), 0)
-
-    for word in ligatures:
-        if len(word) > 2 and not alone:
-            inner = sum(share(a, b) for a, b in zip(word, word[1:]))
-            advances[word] = shaped([font.glyph_of[ord(c)] for c in word]) - inner
-    return {
-        "unitsPerEm": font.units_per_em,
-        "advances": advance_runs(font),
-        "ligatures": {word: advances[word] for word in sorted(advances)},
-        "kerning": kerning,
-        "ligatureKerning": sorted(ligature_kerning),
-        "contextual": contextual,
-    }
-
-
-def glyph_runs(values):
+def runs(values):
     """Runs [first key, value, value, ...] of consecutive keys of a dict."""
-    runs = []
+    out = []
     for key in sorted(values):
-        if runs and key == runs[-1][0] + len(runs[-1]) - 1:
-            runs[-1].append(values[key])
+        if out and key == out[-1][0] + len(out[-1]) - 1:
+            out[-1].append(values[key])
         else:
-            runs.append([key, values[key]])
-    return runs
+            out.append([key, values[key]])
+    return out
 
 
-def glyph_rules(font, kern):
-    """The glyph-level table of a face shaped by its own rules: which glyph draws each character,
-    the default substitutions in the order applied, glyph advances and glyph pair kerning."""
-    reader = RuleReader(font)
-    order = reader.lookups()
-    subtables = {}
-    pending = list(order)
-    while pending:
-        index = pending.pop()
-        if index in subtables:
-            continue
-        subtables[index] = reader.subtables(index)
-        for kind, body in subtables[index]:
-            if kind == "context":
-                pending.extend(lookup for rule in body for _, lookup in rule[3])
-    characters = {c: font.glyph_of[c] for c in codes(ADVANCE_RANGES) if c in font.glyph_of}
-    # The glyphs text can come to: those of the characters and what substitutions make of them.
-    reachable = set(characters.values())
-    grown = True
-    while grown:
-        before = len(reachable)
-        for found in subtables.values():
-            for kind, body in found:
-                if kind == "single":
-                    reachable.update(to for g, to in body.items() if g in reachable)
-                elif kind == "multiple":
-                    for g, sequence in body.items():
-                        if g in reachable:
-                            reachable.update(sequence)
-                elif kind == "ligature":
-                    for g, entries in body.items():
-                        for rest, ligature in entries:
-                            if g in reachable and reachable.issuperset(rest):
-                                reachable.add(ligature)
-        grown = len(reachable) > before
-    sets = {}
+def face_widths(face_path, codes):
+    from fontTools.ttLib import TTFont
 
-    def set_index(glyphs):
-        key = tuple(sorted(reachable & glyphs))
-        return sets.setdefault(key, len(sets))
+    font = TTFont(face_path)
+    cmap = font.getBestCmap()
+    metrics = font["hmtx"].metrics
+    mapped = [chr(c) for c in codes if c in cmap]
+    advance = {ch: metrics[cmap[ord(ch)]][0] for ch in mapped}
+    # Format characters (a soft hyphen, joiners) take no room where a shaper hides them.
+    for ch, (width, _) in zip(mapped, shape(face_path, mapped)):
+        if width != advance[ch] and unicodedata.category(ch) == "Cf":
+            advance[ch] = width
+        elif width != advance[ch]:
+            # A glyph swapped on its own (a joining script's forms): pairs cannot stand for it.
+            raise RuntimeError(f"{face_path}: {ch!r} shaped alone is {width} wide, its advance {advance[ch]}")
+    letters = [ch for ch in mapped if ch != BLANK and unicodedata.category(ch) not in ("Cf", "Zl", "Zp")]
+    glyph_chars = {}
+    for ch in mapped:
+        glyph_chars.setdefault(cmap[ord(ch)], ch)
 
-    numbering = {index: n for n, index in enumerate(sorted(subtables))}
+    # Runs measured whole: the ligatures, and runs of their characters that the shaper joins
+    # otherwise than the longest ligature first (a contextual form that keeps a ligature from
+    # forming, say), found shortest first so that each longer run is judged by the shorter ones.
+    runs_whole = {}
+    candidates = overlaps(ligature_candidates(font, glyph_chars))
+    for word, (width, clusters) in zip(candidates, shape(face_path, candidates)):
+        if clusters == [0] or clusters != segments(word, runs_whole):
+            runs_whole[word] = (width, clusters)
+    pairs = [a + b for a in letters for b in letters if a + b not in runs_whole]
+    kerning = {}
+    for word, (width, clusters) in zip(pairs, shape(face_path, pairs)):
+        if clusters == [0]:
+            runs_whole[word] = (width, clusters)
+        else:
+            value = width - advance[word[0]] - advance[word[1]]
+            if value:
+                kerning[(word[0], word[1])] = value
 
-    def compact(kind, body):
-        if kind == "single":
-            return [kind, [[g, to] for g, to in sorted(body.items()) if g in reachable]]
-        if kind == "multiple":
-            return [kind, [[g, seq] for g, seq in sorted(body.items()) if g in reachable]]
-        if kind == "ligature":
-            return [
-                kind,
-                [
-                    [[g, *rest], ligature]
-                    for g, entries in sorted(body.items())
-                    for rest, ligature in entries
-                    if g in reachable and reachable.issuperset(rest)
-                ],
-            ]
-        rules = []
-        for back, inp, ahead, records in body:
-            if all(reachable & glyphs for glyphs in back + inp + ahead):
-                rules.append(
-                    [
-                        [set_index(g) for g in back],
-                        [set_index(g) for g in inp],
-                        [set_index(g) for g in ahead],
-                        [[position, numbering[lookup]] for position, lookup in records],
-                    ]
-                )
-        return [kind, rules]
-
-    lookups = [[compact(kind, body) for kind, body in subtables[index]] for index in sorted(subtables)]
-    # Kerning between the glyphs (none against a blank: browsers shape word by word), in classes
-    # of glyphs that kern alike on each side.
-    space = font.glyph_of.get(0x20)
-    kerned = sorted(reachable - {space})
-    rows = {}
-    for first in kerned:
-        row = tuple((second, v) for second in kerned for v in [kern(first, second)] if v)
-        if row:
-            rows[first] = row
-    columns = {}
-    for first, row in rows.items():
-        for second, value in row:
-            columns.setdefault(second, []).append((first, value))
-    left_classes = {}
-    for first, row in rows.items():
-        left_classes.setdefault(row, []).append(first)
-    right_classes = {}
-    for second, column in columns.items():
-        right_classes.setdefault(tuple(column), []).append(second)
-    left_of = {g: n for n, group in enumerate(left_classes.values()) for g in group}
-    right_of = {g: n for n, group in enumerate(right_classes.values()) for g in group}
-    # Each left class's row: right class, value, right class, value, ...
-    kerning_rows = [[] for _ in left_classes]
-    for row, group in left_classes.items():
-        pairs = sorted({(right_of[second], value) for second, value in row})
-        kerning_rows[left_of[group[0]]] = [number for pair in pairs for number in pair]
+    # Pairs with a run on one side or both, where shaping the two side by side joins nothing
+    # across them.
+    shaped = dict(runs_whole, **{ch: (advance[ch], [0]) for ch in letters})
+    units = letters + sorted(runs_whole)
+    sides = [(a, b) for a in units for b in units if len(a) + len(b) > 2]
+    ligature_kerning = []
+    for (left, right), (width, clusters) in zip(sides, shape(face_path, [a + b for a, b in sides])):
+        (left_width, left_clusters), (right_width, right_clusters) = shaped[left], shaped[right]
+        if clusters == left_clusters + [c + len(left) for c in right_clusters]:
+            value = width - left_width - right_width
+            if value:
+                ligature_kerning.append([left, right, value])
+    ligatures = {word: width for word, (width, _) in runs_whole.items()}
     return {
-        "characters": glyph_runs(characters),
-        "advances": glyph_runs({g: font.advances[g] for g in reachable}),
-        "sets": [list(glyphs) for glyphs in sets],
-        "lookups": lookups,
-        "order": [numbering[index] for index in order],
-        "kerning": {
-            "left": [sorted(group) for group in left_classes.values()],
-            "right": [sorted(group) for group in right_classes.values()],
-            "rows": kerning_rows,
-        },
+        "unitsPerEm": font["head"].unitsPerEm,
+        "advances": runs({ord(ch): width for ch, width in advance.items()}),
+        "ligatures": {word: ligatures[word] for word in sorted(ligatures)},
+        "kerning": pair_entries(kerning),
+        "ligatureKerning": sorted(ligature_kerning),
     }
 
 
@@ -274,16 +169,59 @@ def table_path(face_path):
     return face_path[: -len(".ttf")] + ".widths.json"
 
 
+def table_widths(root, table, words):
+    """The widths the app's own reader gives the words from a table, in font units."""
+    script = os.path.join(root, "tools", "content", "tableWidths.js")
+    out = subprocess.run(
+        ["node", script, os.path.join(root, table)],
+        input=json.dumps(words).encode("utf-8"),
+        check=True,
+        capture_output=True,
+        cwd=root,
+    ).stdout
+    return json.loads(out.decode("utf-8"))
+
+
+def check_table(root, face, words):
+    """Each word whose width by the table differs from HarfBuzz's."""
+    ours = table_widths(root, table_path(face), words)
+    faults = []
+    for word, mine, (theirs, _) in zip(words, ours, shape(os.path.join(root, face), words)):
+        if mine != theirs:
+            faults.append(f"{table_path(face)}: {word!r} is {mine} units wide, HarfBuzz shapes it {theirs}")
+    return faults
+
+
+def measured_faces(families):
+    return sorted({entry["regular"] for entry in families.values() if entry.get("measured")})
+
+
 def write_widths(root, log):
     with open(os.path.join(root, "assets", "fonts", "fonts.json"), encoding="utf-8") as handle:
         families = json.load(handle)
-    faces = sorted({entry[role] for entry in families.values() for role in ("regular", "bold")})
-    for face in faces:
-        with open(os.path.join(root, face), "rb") as handle:
-            table = face_widths(handle.read())
+    codes = characters.drawn_codes(root)
+    words = characters.content_words(root)
+    # Control characters are no glyphs of any face (a text holding one is damaged): words with
+    # them are named, not compared.
+    damaged = [word for word in words if characters.has_control(word)]
+    if damaged:
+        log(f"  words with control characters, not compared: {', '.join(map(repr, damaged))}")
+    words = [word for word in words if word not in damaged]
+    # The symbol face draws single characters the families lack, not the texts' words.
+    fallback = next(entry["regular"] for entry in families.values() if entry.get("fallback"))
+    faults = []
+    for face in measured_faces(families):
+        table = face_widths(os.path.join(root, face), codes)
         target = table_path(face)
         with open(os.path.join(root, target), "w", encoding="utf-8") as handle:
             json.dump(table, handle, ensure_ascii=False, separators=(",", ":"))
             handle.write("\n")
-        log(f"  {target}: {os.path.getsize(os.path.join(root, target))} bytes")
-    return faces
+        checked = [] if face == fallback else words
+        found = check_table(root, face, checked)
+        faults += found
+        size = os.path.getsize(os.path.join(root, target))
+        log(f"  {target}: {size} bytes, {len(checked)} words checked, {len(found)} differ")
+    if faults:
+        shown = "\n".join(faults[:10])
+        raise RuntimeError(f"{len(faults)} widths of the tables differ from HarfBuzz's:\n{shown}")
+    return measured_faces(families)

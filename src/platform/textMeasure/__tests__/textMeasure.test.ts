@@ -86,7 +86,8 @@ describe('web measurer', () => {
 });
 
 describe('face width tables', () => {
-  // 1000 units per em: A 600, V 500, f 300, i 200, x 400; "fi" is one glyph 450 wide.
+  // 1000 units per em: A 600, V 500, f 300, i 200, x 400; "fi" is one glyph 450 wide, and "ffi"
+  // is measured whole at 800 (the shaper joins it otherwise than "f" then "fi").
   const table = {
     unitsPerEm: 1000,
     advances: [
@@ -96,7 +97,7 @@ describe('face width tables', () => {
       [105, 200],
       [120, 400],
     ],
-    ligatures: { fi: 450 },
+    ligatures: { fi: 450, ffi: 800 },
     kerning: [
       ['A', 'V', -80],
       ['V', 'A', -60],
@@ -104,11 +105,6 @@ describe('face width tables', () => {
     ligatureKerning: [
       ['fi', 'x', -30],
       ['A', 'fi', 25],
-    ],
-    // An alternate f before i, and x after V, add their share to the pair.
-    contextual: [
-      ['f', 'i', 40],
-      ['V', 'x', -10],
     ],
   };
   const widths = FaceWidths.parse(JSON.stringify(table));
@@ -120,12 +116,13 @@ describe('face width tables', () => {
     ['AV', 1.02],
     ['AVA', 1.56],
     ['VV', 1.0],
-    ['fi', 0.49],
+    ['fi', 0.45],
     ['if', 0.5],
-    ['fix', 0.86],
-    ['Afi', 1.115],
+    ['fix', 0.82],
+    ['Afi', 1.075],
     ['AfV', 1.4],
-    ['Vx', 0.89],
+    ['ffi', 0.8],
+    ['fffi', 1.1],
     ['A?V', 1.6],
   ])('%j is %p em wide', (text, ems) => {
     expect(widths.widthInEms(text, missing)).toBeCloseTo(ems, 9);
@@ -135,132 +132,26 @@ describe('face width tables', () => {
     missing.mockClear();
     expect(widths.widthInEms('A⏤V', missing)).toBeCloseTo(1.6, 9);
     expect(widths.widthInEms('f⏤i', missing)).toBeCloseTo(1.0, 9);
-    expect(widths.widthInEms('V⏤x', missing)).toBeCloseTo(1.4, 9);
-    expect(missing.mock.calls).toEqual([['⏤'], ['⏤'], ['⏤']]);
+    expect(missing.mock.calls).toEqual([['⏤'], ['⏤']]);
   });
 
   test.each([
-    ['not an object', '[]'],
-    ['no units per em', JSON.stringify({ ...table, unitsPerEm: 0 })],
-    ['a fractional advance', JSON.stringify({ ...table, advances: [[65, 1.5]] })],
-    ['a run without advances', JSON.stringify({ ...table, advances: [[65]] })],
-    ['a one-character ligature', JSON.stringify({ ...table, ligatures: { f: 300 } })],
-    ['a kerning entry without a value', JSON.stringify({ ...table, kerning: [['A', 'V']] })],
-    ['no ligature kerning', JSON.stringify({ ...table, ligatureKerning: undefined })],
-    ['a fractional contextual value', JSON.stringify({ ...table, contextual: [['f', 'i', 0.5]] })],
-  ])('a table with %s is refused', (_case, text) => {
-    expect(() => FaceWidths.parse(text)).toThrow(TypeError);
-  });
-});
-
-describe('face width tables shaped by their own rules', () => {
-  // 1000 units per em. Glyphs: 1 a, 2 b, 3 blank, 4 a at a word's end, 5 f, 6 i, 7 the "fi"
-  // ligature, 8 x, 9 x after "ab", 10 y, 11 half of y.
-  const letters = [1, 2, 4, 5, 6, 7, 8, 9, 10, 11];
-  const table = {
-    unitsPerEm: 1000,
-    advances: [],
-    ligatures: {},
-    kerning: [],
-    ligatureKerning: [],
-    contextual: [],
-    rules: {
-      characters: [
-        [32, 3],
-        [97, 1, 2],
-        [102, 5],
-        [105, 6],
-        [120, 8, 10],
-      ],
-      advances: [[1, 500, 400, 200, 550, 300, 200, 450, 600, 700, 300, 150]],
-      sets: [letters, [1], [2], [8]],
-      lookups: [
-        [['multiple', [[10, [11, 11]]]]],
-        [['ligature', [[[5, 6], 7]]]],
-        // An "a" followed by a letter stays; any other becomes its word-final form.
-        [
-          [
-            'context',
-            [
-              [[], [1], [0], []],
-              [[], [1], [], [[0, 3]]],
-            ],
-          ],
-        ],
-        [['single', [[1, 4]]]],
-        // An x after "a" then "b": a context two glyphs back.
-        [['context', [[[2, 1], [3], [], [[0, 5]]]]]],
-        [['single', [[8, 9]]]],
-      ],
-      order: [0, 1, 2, 4],
-      kerning: { left: [[2]], right: [[1, 4]], rows: [[0, -50]] },
-    },
-  };
-  const widths = FaceWidths.parse(JSON.stringify(table));
-  const missing = () => 0.5;
-
-  test.each([
-    ['', 0],
-    ['a', 0.55],
-    ['aa', 1.05],
-    ['ba', 0.9],
-    ['a b', 1.15],
-    ['fi', 0.45],
-    ['fia', 1.0],
-    ['if', 0.5],
-    ['abx', 1.6],
-    ['bbx', 1.4],
-    ['ax', 1.1],
-    ['y', 0.3],
-    ['ya', 0.85],
-    ['a⏤a', 1.6],
-  ])('%j is %p em wide', (text, ems) => {
-    expect(widths.widthInEms(text, missing)).toBeCloseTo(ems, 9);
-  });
-
-  test('a rule that applies its own lookup again stops nesting, as a shaper does', () => {
-    const looping = FaceWidths.parse(
-      JSON.stringify({
-        ...table,
-        rules: {
-          ...table.rules,
-          lookups: [[['context', [[[], [1], [], [[0, 0]]]]]]],
-          order: [0],
-        },
-      }),
-    );
-    expect(looping.widthInEms('ab', missing)).toBeCloseTo(0.9, 9);
-  });
-
-  const withRules = (rules: Record<string, unknown>) =>
-    JSON.stringify({ ...table, rules: { ...table.rules, ...rules } });
-  test.each([
-    ['rules that are not an object', JSON.stringify({ ...table, rules: [] }), 'Bad rules'],
-    ['a glyph made without an advance', withRules({ advances: [[1, 500, 400]] }), 'advance'],
-    ['a rule set that does not exist', withRules({ sets: [letters, [1], [2]] }), 'rule set'],
-    ['a lookup applied that does not exist', withRules({ order: [0, 6] }), 'rule lookup'],
-    ['an unknown kind of rule', withRules({ lookups: [[['reverse', []]]], order: [0] }), 'kind'],
+    ['not an object', '[]', 'object'],
+    ['no units per em', JSON.stringify({ ...table, unitsPerEm: 0 }), 'unitsPerEm'],
+    ['a fractional advance', JSON.stringify({ ...table, advances: [[65, 1.5]] }), 'advance run'],
+    ['a run without advances', JSON.stringify({ ...table, advances: [[65]] }), 'advance run'],
+    ['a one-character ligature', JSON.stringify({ ...table, ligatures: { f: 300 } }), 'ligature'],
     [
-      'a one-glyph ligature',
-      withRules({ lookups: [[['ligature', [[[5], 7]]]]], order: [0] }),
-      'ligature rule',
+      'a kerning entry without a value',
+      JSON.stringify({ ...table, kerning: [['A', 'V']] }),
+      'kerning entry',
     ],
     [
-      'a context rule without input',
-      withRules({ lookups: [[['context', [[[], [], [], []]]]]], order: [0] }),
-      'without input',
+      'no ligature kerning',
+      JSON.stringify({ ...table, ligatureKerning: undefined }),
+      'ligatureKerning',
     ],
-    [
-      'a kerning row per left class missing',
-      withRules({ kerning: { left: [[2]], right: [], rows: [] } }),
-      'rows',
-    ],
-    [
-      'a fractional kerning value',
-      withRules({ kerning: { left: [[2]], right: [[1]], rows: [[0, 0.5]] } }),
-      'kerning row',
-    ],
-  ])('a table with %s is refused', (_case, text, naming) => {
+  ])('a table with %s is refused, naming what is wrong', (_case, text, naming) => {
     expect(() => FaceWidths.parse(text)).toThrow(TypeError);
     expect(() => FaceWidths.parse(text)).toThrow(naming);
   });
@@ -275,7 +166,8 @@ describe('phone measurer', () => {
   });
   afterEach(() => stop());
 
-  // Every character 400 units wide in the regular face, 600 in the bold, 1000 in the symbols.
+  // Every character 400 units wide in the regular face, 1000 in the symbols. Tables of faces
+  // that ship none (a bold face, a share-image family) are there to show they are never read.
   const flat = (advance: number, first = 32, last = 126) =>
     JSON.stringify({
       unitsPerEm: 1000,
@@ -283,7 +175,6 @@ describe('phone measurer', () => {
       ligatures: {},
       kerning: [],
       ligatureKerning: [],
-      contextual: [],
     });
   const lora = fontFiles['Lora'];
   const fredoka = fontFiles['Fredoka One'];
@@ -306,29 +197,32 @@ describe('phone measurer', () => {
     // Ten characters at 4 px fit 40 px; the estimate takes them wider.
     expect(measurer.ready(style('Lora'))).toBe(false);
     expect(measurer.measure('abcd efghi', style('Lora'), 45).lineCount).toBe(2);
-    await measurer.prepare(style('Lora'));
+    await Promise.all([measurer.prepare(style('Lora')), measurer.prepare(style('Lora'))]);
     expect(measurer.ready(style('Lora'))).toBe(true);
     expect(measurer.measure('abcd efghi', style('Lora'), 40).lineCount).toBe(1);
     expect(measurer.measure('abcd efghi', style('Lora'), 39.9).lineCount).toBe(2);
-    expect(measurer.ready(style('Lora', 700))).toBe(false);
-    await Promise.all([measurer.prepare(style('Lora', 700)), measurer.prepare(style('Lora'))]);
-    expect(measurer.measure('abcd efghi', style('Lora', 700), 60).lineCount).toBe(1);
-    expect(measurer.measure('abcd efghi', style('Lora', 700), 59.9).lineCount).toBe(2);
     // Each table is read once; the symbol face serves characters the family lacks.
     expect([...shipped.reads].sort()).toEqual(
-      [lora.regular, lora.bold, symbolFallbackFont.regular].map(widthTablePath).sort(),
+      [lora.regular, symbolFallbackFont.regular].map(widthTablePath).sort(),
     );
     expect(measurer.measure('ab⏤', style('Lora'), 18).lineCount).toBe(1);
     expect(measurer.measure('ab⏤', style('Lora'), 17.9).lineCount).toBe(2);
     expect(logs.filter((record) => record.level === 'warning')).toEqual([]);
   });
 
-  test('a family without a bold face is measured in its regular face', async () => {
-    const measurer = new NativeTextMeasurer(assets);
-    await measurer.prepare(style('Fredoka One', 700));
-    expect(measurer.ready(style('Fredoka One'))).toBe(true);
-    expect(measurer.measure('abcd efghi', style('Fredoka One', 700), 45).lineCount).toBe(1);
-    expect(measurer.measure('abcd efghi', style('Fredoka One', 700), 44.9).lineCount).toBe(2);
+  test.each([
+    ['the bold face of a reading family', style('Lora', 700)],
+    ['a share-image family', style('Fredoka One')],
+  ])('%s has no table: it is estimated at once and nothing is read', async (_case, drawn) => {
+    const shipped = assets();
+    const measurer = new NativeTextMeasurer(() => shipped);
+    expect(measurer.ready(drawn)).toBe(true);
+    await measurer.prepare(drawn);
+    const estimate = estimatedWidthFor(drawn)('abcd efghi');
+    expect(measurer.measure('abcd efghi', drawn, estimate).lineCount).toBe(1);
+    expect(measurer.measure('abcd efghi', drawn, estimate - 0.1).lineCount).toBe(2);
+    expect(shipped.reads).toEqual([]);
+    expect(logs).toEqual([]);
   });
 
   test('a table that cannot be read leaves the estimate, with a warning, and is not read again', async () => {
