@@ -23,6 +23,7 @@ import * as zlib from 'zlib';
 
 import config from '../playwright.config';
 import expoEnv from '../scripts/expoEnv';
+import { precompress } from '../scripts/precompress';
 import { ContentAPI } from '../src/core/apis/ContentAPI';
 import { VersesAPI } from '../src/core/apis/VersesAPI';
 import { firstPassageText } from '../src/core/screens/today/readingParts';
@@ -68,7 +69,7 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function exportSites(root: string): { app: string; baseline: string } {
+async function exportSites(root: string): Promise<{ app: string; baseline: string }> {
   const app = path.join(root, 'app');
   const baseline = path.join(root, 'baseline');
   const quiet: ExecFileSyncOptions = {
@@ -86,6 +87,8 @@ function exportSites(root: string): { app: string; baseline: string } {
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', baseline],
     { cwd: path.join(__dirname, 'baseline'), ...quiet },
   );
+  // The web build compresses its text for the server; the baseline is served the same way.
+  await precompress(baseline);
   return { app, baseline };
 }
 
@@ -226,7 +229,7 @@ function kb(bytes: number): string {
 export default async function main(): Promise<void> {
   const texts = await expectedTexts();
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-startup-'));
-  const dirs = exportSites(root);
+  const dirs = await exportSites(root);
   const sites: Site[] = [
     {
       name: 'this app',

@@ -1,5 +1,6 @@
 // Runs `expo export` for the given platforms into a fresh folder (relative to the repository or
-// absolute) and returns its path. A failed export ends the process with a failure.
+// absolute), with `extraEnv` added to its environment, and returns its path. A failed export
+// ends the process with a failure.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -8,14 +9,14 @@ const env = require('./expoEnv');
 
 const repo = path.join(__dirname, '..');
 
-function expoExport(platforms, outputDir) {
+function expoExport(platforms, outputDir, extraEnv = {}) {
   const out = path.resolve(repo, outputDir);
   fs.rmSync(out, { recursive: true, force: true });
   const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', out];
   try {
     execFileSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
       cwd: repo,
-      env,
+      env: { ...env, ...extraEnv },
       stdio: 'inherit',
     });
   } catch (error) {

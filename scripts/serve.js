@@ -1,65 +1,59 @@
-// Serves the exported web build on 127.0.0.1 only. Unknown routes get the app's index page;
-// a photo's size suffix is ignored, since one shipped file serves every size.
+// Serves the exported web build on 127.0.0.1 only, with sirv: only files that were in the build
+// folder when the server started are served, so no path leads outside it. Unknown routes get
+// the app's index page, while a missing file (a path with an extension) is "not found"; the
+// query, such as a photo's size, is ignored, since one shipped file serves every size.
+//
+// Text goes out as the Brotli or gzip copy the build wrote beside it (scripts/precompress.js)
+// when the browser takes it. Files whose name holds their content's hash never change and are
+// kept by the browser for a year; every other file (the index page, the content files, the
+// width tables) is checked again on each use, and answered "not modified" when unchanged.
 const http = require('http');
-const fs = require('fs');
 const path = require('path');
+const sirv = require('sirv');
 
 const root = path.resolve(process.env.WEB_ROOT || path.join(__dirname, '..', 'dist'));
 const port = Number(process.env.PORT || 8090);
 const host = '127.0.0.1';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
+// The bundler names its bundles "name-HASH.js" and its assets "name.HASH.ext" (32 hex digits).
+const hashedName = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
+// Text types with their charset (sirv names the type without one, but for the index page).
+const textTypes = {
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
 
-function resolveFile(urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  if (full !== root && !full.startsWith(root + path.sep)) return null;
-  return full;
+function setHeaders(res, pathname) {
+  res.setHeader(
+    'Cache-Control',
+    hashedName.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+  const type = textTypes[path.extname(pathname).toLowerCase()];
+  if (type) res.setHeader('Content-Type', type);
 }
 
-function send(res, status, file) {
-  const type = types[path.extname(file).toLowerCase()] || 'application/octet-stream';
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-  fs.createReadStream(file).pipe(res);
-}
+const files = sirv(root, {
+  single: true,
+  etag: true,
+  brotli: true,
+  gzip: true,
+  setHeaders,
+  onNoMatch: (_req, res) => {
+    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+  },
+});
 
 const server = http.createServer((req, res) => {
-  const url = new URL(req.url || '/', 'http://localhost');
-  const file = resolveFile(url.pathname);
-  if (!file) {
+  try {
+    decodeURIComponent(new URL(req.url || '/', 'http://localhost').pathname);
+  } catch {
     res.writeHead(400).end('Bad path');
     return;
   }
-  fs.stat(file, (error, stat) => {
-    if (!error && stat.isFile()) return send(res, 200, file);
-    // Files of the shipped folders must exist; any other path is a route of the app.
-    if (path.extname(url.pathname)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-      return;
-    }
-    send(res, 200, path.join(root, 'index.html'));
-  });
+  files(req, res);
 });
 
 // Port 0 takes a free port; the line names the one taken.
