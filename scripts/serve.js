@@ -17,13 +17,14 @@ const host = '127.0.0.1';
 
 // The bundler names its bundles "name-HASH.js" and its assets "name.HASH.ext" (32 hex digits).
 const hashedName = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
-// Text types with their charset (sirv names the type without one, but for the index page).
-const textTypes = {
+// Types sirv names without a charset (text, but for the index page) or does not know (icons).
+const types = {
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.ico': 'image/x-icon',
 };
 
 function setHeaders(res, pathname) {
@@ -31,7 +32,7 @@ function setHeaders(res, pathname) {
     'Cache-Control',
     hashedName.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
   );
-  const type = textTypes[path.extname(pathname).toLowerCase()];
+  const type = types[path.extname(pathname).toLowerCase()];
   if (type) res.setHeader('Content-Type', type);
 }
 

@@ -16,6 +16,7 @@ const hash = '0123456789abcdef0123456789abcdef';
 const bundle = `/_expo/static/js/web/index-${hash}.js`;
 const photo = `/assets/assets/photos/general/01.${hash}.jpg`;
 const month = '/assets/json/faith/05.json';
+const favicon = '/favicon.ico';
 const indexPage = `<!doctype html><html><body>${'<p>app</p>'.repeat(200)}</body></html>`;
 const files: Record<string, string | Uint8Array> = {
   '/index.html': indexPage,
@@ -26,6 +27,7 @@ const files: Record<string, string | Uint8Array> = {
       text: 'A reading for the day. '.repeat(4),
     })),
   }),
+  [favicon]: new Uint8Array([0, 0, 1, 0, 1, 0, 16, 16]),
   [photo]: new Uint8Array(Array.from({ length: 3000 }, (_, i) => (i * 7919) % 256)),
 };
 
@@ -117,6 +119,7 @@ describe("npm start's server", () => {
     [month, 'application/json; charset=utf-8'],
     ['/', 'text/html;charset=utf-8'],
     [photo, 'image/jpeg'],
+    [favicon, 'image/x-icon'],
   ])('%s is sent as %s', async (url, type) => {
     expect((await get(url, { 'Accept-Encoding': 'br' })).headers['content-type']).toBe(type);
   });
