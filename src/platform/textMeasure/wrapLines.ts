@@ -27,7 +27,6 @@ function breakWord(
 function paragraphLines(paragraph: string, maxWidth: number, widthOf: WidthOf): number {
   let lines = 1;
   let lineWidth = 0;
-  let lineHasWord = false;
   let pendingBlanks = 0;
   for (const token of paragraph.split(/( +)/)) {
     if (token === '') continue;
@@ -36,23 +35,24 @@ function paragraphLines(paragraph: string, maxWidth: number, widthOf: WidthOf): 
       continue;
     }
     const width = widthOf(token);
-    if (lineHasWord && lineWidth + pendingBlanks + width > maxWidth + tolerance) {
-      // The blanks before the word hang at the end of the line it leaves.
+    const start = lineWidth + pendingBlanks;
+    if (start > 0 && start + width > maxWidth + tolerance) {
+      // The blanks before the word hang at the end of the line it leaves, even when they are
+      // all the line holds, as the platforms lay text out.
       lines += 1;
       lineWidth = 0;
-      pendingBlanks = 0;
-      lineHasWord = false;
-    }
-    const start = lineWidth + pendingBlanks;
-    if (!lineHasWord && start + width > maxWidth + tolerance) {
-      const broken = breakWord(token, maxWidth - start, widthOf);
-      lines += broken.lines - 1;
-      lineWidth = broken.lines > 1 ? broken.last : start + broken.last;
     } else {
-      lineWidth = start + width;
+      lineWidth = start;
     }
     pendingBlanks = 0;
-    lineHasWord = true;
+    if (lineWidth === 0 && width > maxWidth + tolerance) {
+      // A word wider than a whole line is broken between characters, every line full width.
+      const broken = breakWord(token, maxWidth, widthOf);
+      lines += broken.lines - 1;
+      lineWidth = broken.last;
+    } else {
+      lineWidth += width;
+    }
   }
   return lines;
 }

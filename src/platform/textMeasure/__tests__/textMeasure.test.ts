@@ -31,6 +31,18 @@ describe('line wrapping', () => {
     expect(countLines(text, width, unit)).toBe(lines);
   });
 
+  // As a browser lays it out: the blanks stay on the first line, the word starts the next and
+  // is broken at the full width.
+  test.each([
+    [' '.repeat(12) + 'a'.repeat(30), 13, 4],
+    [' '.repeat(5) + 'a'.repeat(21), 10, 4],
+    [' '.repeat(7) + 'abc', 5, 2],
+    ['   abcd', 5, 2],
+    ['  abc', 5, 1],
+  ])('a paragraph opening with blanks: %j at width %p takes %p lines', (text, width, lines) => {
+    expect(countLines(text, width, unit)).toBe(lines);
+  });
+
   test('blanks at a wrap hang past the width, blanks inside a line count', () => {
     expect(countLines('ab      cd', 4, unit)).toBe(2);
     expect(countLines('ab  cd', 6, unit)).toBe(1);
