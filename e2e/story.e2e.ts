@@ -20,6 +20,12 @@ test.describe('story mode', () => {
     await page.getByRole('button', { name: 'Previous page' }).click();
     await expect(pager).toHaveText(first);
 
+    // The favourite tells its state, as the reading view's does.
+    const favorite = page.getByRole('switch', { name: 'Favorite' });
+    await expect(favorite).not.toBeChecked();
+    await favorite.click();
+    await expect(favorite).toBeChecked();
+
     await page.getByRole('button', { name: 'Close story' }).click();
     await expect(page.getByTestId('reading-card')).toBeVisible();
     expect(await readAppFile(page, crashReportsPath)).toBeNull();

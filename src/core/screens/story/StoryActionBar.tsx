@@ -167,6 +167,7 @@ function ActionRow({
       <IconButton
         icon={favorite ? 'favorite' : 'favorite-border'}
         label="Favorite"
+        checked={favorite}
         onPress={toggleFavorite}
         color={type === StoryType.devotional ? 'white' : colors.text}
       />

@@ -140,8 +140,15 @@ describe('story action bar', () => {
     );
   }
 
-  const favoriteIcon = () =>
-    within(screen.getByLabelText('Favorite')).UNSAFE_getByType(MaterialIcons).props.name;
+  /** The icon shown, and that screen readers hear a switch whose state matches it. */
+  const favoriteIcon = () => {
+    const name = within(screen.getByLabelText('Favorite')).UNSAFE_getByType(MaterialIcons).props
+      .name;
+    const toggle = screen.getByRole('switch', { name: 'Favorite' });
+    if (name === 'favorite') expect(toggle).toBeChecked();
+    else expect(toggle).not.toBeChecked();
+    return name;
+  };
 
   test.each([
     [0, 'favorite-border'],
