@@ -50,14 +50,14 @@ export function storyTextStyle(
   settings: Settings,
   { role, size = themeText.headline6, weight = 400 }: StoryTextOptions = {},
 ): TextStyle {
-  const spec = roles[role ?? 'none'];
-  const family = spec.alt ? settings.altFontFamily : settings.fontFamily;
-  const fontSize = size - spec.shrink;
+  const roleStyle = roles[role ?? 'none'];
+  const family = roleStyle.alt ? settings.altFontFamily : settings.fontFamily;
+  const fontSize = size - roleStyle.shrink;
   return {
-    ...webFontStyle(family, { weight, italic: spec.italic }),
+    ...webFontStyle(family, { weight, italic: roleStyle.italic }),
     color: 'white',
     fontSize,
-    lineHeight: fontSize * spec.lineHeight,
+    lineHeight: fontSize * roleStyle.lineHeight,
   };
 }
 
