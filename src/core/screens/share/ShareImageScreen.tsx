@@ -140,6 +140,7 @@ function ComposerPage({
   };
 
   const alignment = new Alignment(shared.imagePosition, 0);
+  const onPrimary = onPrimaryColor(theme);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <AppBar
@@ -204,8 +205,8 @@ function ComposerPage({
                   style={[styles.button, styles.raised, { backgroundColor: readableAccent(theme) }]}
                   onPress={shareImage}
                 >
-                  <MaterialIcons name="share" size={18} color="#ffffff" />
-                  <Text style={[styles.buttonText, { color: onPrimaryColor(theme) }]}>Share</Text>
+                  <MaterialIcons name="share" size={18} color={onPrimary} />
+                  <Text style={[styles.buttonText, { color: onPrimary }]}>Share</Text>
                 </Pressable>
               </View>
             )}

@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { Theme } from '@react-navigation/native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AnalyticsLogEventAction } from '../../../blocs/analyticsActions';
 import {
@@ -11,12 +14,13 @@ import { captureSlot } from '../../../../platform/capture/captureSlot';
 import type { FixedViewCapture } from '../../../../platform/capture/FixedViewCapture';
 import { pixelSize } from '../../../../platform/capture/ViewCapture';
 import { setUncaughtErrorHandler } from '../../../../store/uncaughtErrors';
+import { darkAppTheme, lightAppTheme } from '../../../../app/appTheme';
 import { ShareImageScreen, shareImageSide } from '../ShareImageScreen';
 import { actionsOf, renderComposer, setWindow, tick } from './composerKit';
 
 const texts = ['In the beginning was the Word.', '⏤ John 1:1'];
 
-function showComposer(imageId = 12) {
+function showComposer(imageId = 12, theme?: Theme) {
   const shown = renderComposer(
     <ShareImageScreen
       type="verse"
@@ -30,6 +34,7 @@ function showComposer(imageId = 12) {
       b.shared.imagePosition = 0.5;
       b.shared.fontFamily = 'Lora';
     },
+    theme,
   );
   return shown;
 }
@@ -79,6 +84,18 @@ describe('the picture side and the share', () => {
     [1280, 800, 1280 * (2 / 3)],
   ])('the side rule for %p × %p is %p', (width, height, side) => {
     expect(shareImageSide(width, height)).toBeCloseTo(side, 10);
+  });
+
+  test.each([
+    ['dark', darkAppTheme],
+    ['light', lightAppTheme],
+  ])("in the %s theme the Share button's icon takes its label's colour", async (_name, theme) => {
+    showComposer(12, theme);
+    await tick();
+    const button = screen.getAllByRole('button', { name: 'Share' })[1];
+    const icon = within(button).UNSAFE_getByType(MaterialIcons).props.color;
+    const label = StyleSheet.flatten(within(button).getByText('Share').props.style).color;
+    expect(icon).toBe(label);
   });
 
   test('a failed capture dispatches no share and hands the error on', async () => {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
@@ -41,11 +41,12 @@ export interface ShownComposer {
 export function renderComposer(
   view: ReactElement,
   update: (b: AppStateBuilder) => void = () => undefined,
+  theme?: Theme,
 ): ShownComposer {
   const recorder = new RecordingBloc();
   const store = new Store(configuredState().rebuild(update), [recorder, new ShareBloc()]);
   render(
-    <NavigationContainer>
+    <NavigationContainer theme={theme}>
       <StoreProvider stateType={appStateType} store={store}>
         {view}
       </StoreProvider>
