@@ -84,5 +84,29 @@ test.describe('the reading view', () => {
       await page.mouse.wheel(0, 100);
       await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(120, 0);
     });
+
+    test('the next day opens at its top, while a mark keeps the place', async ({ page }) => {
+      await page.goto('/');
+      await openTodaysReading(page);
+      const scroll = page.getByTestId('reading-scroll');
+      const header = page.getByTestId('reading-header');
+      const scrolled = () => scroll.evaluate((element) => element.scrollTop);
+
+      // Once the reading is laid out, a little way down it.
+      await expect
+        .poll(() => scroll.evaluate((element) => (element.scrollTop = 300)).then(scrolled))
+        .toBe(300);
+      await toggle(page, 'Read').click();
+      await expect(toggle(page, 'Read')).toBeChecked();
+      expect(await scrolled()).toBe(300);
+
+      // Read to the end, then on to the next day.
+      await scroll.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(56, 0);
+      await button(page, 'Next day').click();
+      await expect(page.getByRole('heading', { name: 'May 4', exact: true })).toBeVisible();
+      await expect.poll(scrolled).toBe(0);
+      await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(220, 0);
+    });
   });
 });

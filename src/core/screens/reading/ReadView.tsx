@@ -1,6 +1,6 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logger } from '../../../platform/logger/Logger';
@@ -93,12 +93,21 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
   const navigation = useNavigation();
   const { colors } = useTheme();
   const shareButton = useRef<View>(null);
+  const reading = useRef<ScrollView>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [editedNote, setEditedNote] = useState<string | null>(null);
   const { settings, dayState } = model;
   const version = settings.bibleVersion;
   const hasPeriod = booksConfig.get(model.book)?.hasPeriod ?? false;
   const palette = readingThemeColors(settings.theme);
+
+  // Another day or period opens at its top with the header expanded, not where the last one was
+  // left; marks and notes of the same reading keep the place.
+  const shownReading = `${devotional.book}/${devotional.month}/${devotional.day}/${devotional.period}`;
+  useLayoutEffect(() => {
+    reading.current?.scrollTo({ y: 0, animated: false });
+    scrollY.setValue(0);
+  }, [shownReading, scrollY]);
 
   const stopSpeech = () => dispatch(new StopTtsAction());
   // Leaving the page stops its speech; a Back while the note sheet is open closes only the sheet.
@@ -176,6 +185,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
     <SafeAreaView style={[styles.page, { backgroundColor: palette.background }]}>
       <View style={styles.page}>
         <Animated.ScrollView
+          ref={reading}
           testID="reading-scroll"
           // A keyboard scrolls the reading once it has the focus.
           focusable
