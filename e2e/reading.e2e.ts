@@ -110,3 +110,55 @@ test.describe('the reading view', () => {
     });
   });
 });
+
+const barButtons = [
+  'Previous day',
+  'Note',
+  'Favorite',
+  'Story mode',
+  'Read aloud',
+  'Read',
+  'Next day',
+];
+
+/** Every button of the bottom bar lies on the screen, and the page does not scroll sideways. */
+async function expectBarOnScreen(page: Page, labels: readonly string[]): Promise<void> {
+  const viewport = page.viewportSize()!;
+  for (const label of labels) {
+    const box = (await page.getByLabel(label, { exact: true }).boundingBox())!;
+    expect(box.x, label).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, label).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height, label).toBeLessThanOrEqual(viewport.height);
+    expect(box.height, label).toBe(48);
+  }
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBe(viewport.width);
+}
+
+test.describe('the bottom bar on a narrow screen', () => {
+  // 320 points wide, and a 393-point phone at 200 % zoom, so 196 wide in the page's points.
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 196, height: 425 },
+  ]) {
+    test.describe(`${viewport.width} × ${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('shows every button, seven for a book and eight with morning and evening', async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await openTodaysReading(page);
+        await expectBarOnScreen(page, barButtons);
+        await button(page, 'Next day').click();
+        await expect(toggle(page, 'Read')).not.toBeChecked();
+
+        await button(page, 'Back').click();
+        await page.getByTestId('tab-library').click();
+        await page.getByRole('radio', { name: /^Morning and Evening/ }).click();
+        await page.getByTestId('tab-today').click();
+        await openTodaysReading(page);
+        await expectBarOnScreen(page, [...barButtons, 'Morning or evening']);
+      });
+    });
+  }
+});

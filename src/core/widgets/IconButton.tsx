@@ -16,6 +16,8 @@ export interface IconButtonProps {
   readonly buttonRef?: Ref<View>;
   /** Makes it a toggle, told to screen readers as a switch: whether the mark it sets is on. */
   readonly checked?: boolean;
+  /** Where a row has less room than 48 points a button: the width it is given. */
+  readonly width?: number;
 }
 
 /** A Material icon in a 48-point square that answers a tap. */
@@ -27,13 +29,14 @@ export function IconButton({
   size = 24,
   buttonRef,
   checked,
+  width,
 }: IconButtonProps): ReactNode {
   return (
     <Pressable
       ref={buttonRef}
       {...(checked === undefined ? { role: 'button', onPress } : switchProps(checked, onPress))}
       accessibilityLabel={label}
-      style={styles.button}
+      style={[styles.button, width === undefined ? null : { width, minWidth: width }]}
     >
       <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>

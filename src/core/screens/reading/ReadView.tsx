@@ -36,6 +36,7 @@ import { ShareImageScreen } from '../share/ShareImageScreen';
 import { StoryModeScreen } from '../story/StoryModeScreen';
 import { StoryType } from '../story/StoryType';
 import { LoadingIndicator } from '../today/DailyTextCard';
+import { BottomBar } from './BottomBar';
 import { NoteEditor } from './NoteEditor';
 import { composerImageId, photoNumber, readingMarkdown, ReadViewModel } from './ReadViewModel';
 
@@ -240,73 +241,92 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
           </View>
         </Animated.View>
       </View>
-      <View style={[styles.bottomBar, { backgroundColor: colors.card }]}>
-        <IconButton
-          icon="arrow-back"
-          label="Previous day"
-          color={iconColor}
-          onPress={() => {
-            log.fine('Prev');
-            stopSpeech();
-            dispatch(new LoadPrevDayAction());
-          }}
-        />
-        <IconButton
-          icon="note"
-          label="Note"
-          color={dayState.note !== '' ? yellow : iconColor}
-          onPress={() => setEditedNote(dayState.note)}
-        />
-        <IconButton
-          icon={dayState.isFavorite ? 'favorite' : 'favorite-border'}
-          label="Favorite"
-          checked={dayState.isFavorite}
-          color={dayState.isFavorite ? red : iconColor}
-          onPress={() => dispatch(new ToggleFavoriteAction())}
-        />
-        {hasPeriod ? (
-          <IconButton
-            icon={model.period === 'morning' ? 'wb-sunny' : 'brightness-2'}
-            label="Morning or evening"
-            color={model.period === 'morning' ? red : orange}
-            onPress={() => {
+      <BottomBar
+        backgroundColor={colors.card}
+        buttons={[
+          {
+            key: 'previous',
+            icon: 'arrow-back',
+            label: 'Previous day',
+            color: iconColor,
+            onPress: () => {
+              log.fine('Prev');
               stopSpeech();
-              dispatch(new ChangePeriodAction(model.period === 'morning' ? 'evening' : 'morning'));
-            }}
-          />
-        ) : null}
-        <IconButton icon="view-carousel" label="Story mode" color={iconColor} onPress={openStory} />
-        <IconButton
-          icon={model.isSpeaking ? 'stop' : 'play-arrow'}
-          label={model.isSpeaking ? 'Stop reading' : 'Read aloud'}
-          color={iconColor}
-          onPress={() =>
-            model.isSpeaking
-              ? stopSpeech()
-              : dispatch(new StartTtsAction(devotional.getSpokenText(version)))
-          }
-        />
-        <IconButton
-          icon={dayState.isRead ? 'check-box' : 'check-box-outline-blank'}
-          label="Read"
-          checked={dayState.isRead}
-          color={iconColor}
-          onPress={() => {
-            log.fine('Checkbox');
-            dispatch(new ToggleReadAction());
-          }}
-        />
-        <IconButton
-          icon="arrow-forward"
-          label="Next day"
-          color={iconColor}
-          onPress={() => {
-            log.fine('Next');
-            stopSpeech();
-            dispatch(new LoadNextDayAction());
-          }}
-        />
-      </View>
+              dispatch(new LoadPrevDayAction());
+            },
+          },
+          {
+            key: 'note',
+            icon: 'note',
+            label: 'Note',
+            color: dayState.note !== '' ? yellow : iconColor,
+            onPress: () => setEditedNote(dayState.note),
+          },
+          {
+            key: 'favorite',
+            icon: dayState.isFavorite ? 'favorite' : 'favorite-border',
+            label: 'Favorite',
+            checked: dayState.isFavorite,
+            color: dayState.isFavorite ? red : iconColor,
+            onPress: () => dispatch(new ToggleFavoriteAction()),
+          },
+          ...(hasPeriod
+            ? [
+                {
+                  key: 'period',
+                  icon: model.period === 'morning' ? 'wb-sunny' : 'brightness-2',
+                  label: 'Morning or evening',
+                  color: model.period === 'morning' ? red : orange,
+                  onPress: () => {
+                    stopSpeech();
+                    dispatch(
+                      new ChangePeriodAction(model.period === 'morning' ? 'evening' : 'morning'),
+                    );
+                  },
+                } as const,
+              ]
+            : []),
+          {
+            key: 'story',
+            icon: 'view-carousel',
+            label: 'Story mode',
+            color: iconColor,
+            onPress: openStory,
+          },
+          {
+            key: 'speech',
+            icon: model.isSpeaking ? 'stop' : 'play-arrow',
+            label: model.isSpeaking ? 'Stop reading' : 'Read aloud',
+            color: iconColor,
+            onPress: () =>
+              model.isSpeaking
+                ? stopSpeech()
+                : dispatch(new StartTtsAction(devotional.getSpokenText(version))),
+          },
+          {
+            key: 'read',
+            icon: dayState.isRead ? 'check-box' : 'check-box-outline-blank',
+            label: 'Read',
+            checked: dayState.isRead,
+            color: iconColor,
+            onPress: () => {
+              log.fine('Checkbox');
+              dispatch(new ToggleReadAction());
+            },
+          },
+          {
+            key: 'next',
+            icon: 'arrow-forward',
+            label: 'Next day',
+            color: iconColor,
+            onPress: () => {
+              log.fine('Next');
+              stopSpeech();
+              dispatch(new LoadNextDayAction());
+            },
+          },
+        ]}
+      />
       {editedNote === null ? null : (
         <NoteEditor
           note={editedNote}
@@ -332,5 +352,4 @@ const styles = StyleSheet.create({
   title: { position: 'absolute', bottom: 0, height: collapsedHeight, justifyContent: 'center' },
   titleText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   toolbar: { flexDirection: 'row', alignItems: 'center', height: collapsedHeight },
-  bottomBar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });
