@@ -45,7 +45,61 @@ function shownLines(page: Page): Promise<{ shown: number; scrolls: boolean }> {
   });
 }
 
+/** The contrast of the hint on the field, its colour laid over the field's background. */
+function hintContrast(page: Page): Promise<number> {
+  return page.getByPlaceholder('Add a note').evaluate((field) => {
+    const channels = (color: string) => color.match(/[\d.]+/g)!.map(Number);
+    const [r, g, b, alpha = 1] = channels(getComputedStyle(field, '::placeholder').color);
+    const background = channels(getComputedStyle(field).backgroundColor);
+    const shown = [r, g, b].map((c, i) => c * alpha + background[i] * (1 - alpha));
+    const luminance = (rgb: number[]) => {
+      const [lr, lg, lb] = rgb.map((c) => {
+        const s = c / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const [light, dark] = [luminance(shown), luminance(background)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  });
+}
+
 test.describe('the note sheet', () => {
+  for (const darkMode of [true, false]) {
+    test(`in ${darkMode ? 'dark' : 'light'} mode the hint reads at 4.5:1 and the focused field is edged in yellow`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      if (!darkMode) {
+        await page.getByTestId('tab-settings').click();
+        await page.getByRole('switch', { name: 'Dark Mode' }).click();
+        await page.getByTestId('tab-today').click();
+      }
+      await page.getByTestId('reading-card').click();
+      await button(page, 'Note').click();
+      const field = page.getByPlaceholder('Add a note');
+      await expect(field).toBeFocused();
+      expect(await hintContrast(page)).toBeGreaterThanOrEqual(4.5);
+      // No ring of the browser's drawn over the yellow edge.
+      await expect(field).toHaveCSS('border-top-color', 'rgb(255, 235, 59)');
+      await expect(field).toHaveCSS('outline-width', '0px');
+    });
+  }
+
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    ['Cancel', (page) => button(page, 'Cancel').click()],
+    ['Save note', (page) => button(page, 'Save note').click()],
+    ['a tap outside', (page) => page.getByTestId('note-editor-outside').click()],
+  ];
+  for (const [name, close] of closings) {
+    test(`after ${name} the focus is back on the Note button`, async ({ page }) => {
+      await openNote(page);
+      await close(page);
+      await expect(page.getByPlaceholder('Add a note')).toBeHidden();
+      await expect(button(page, 'Note')).toBeFocused();
+    });
+  }
+
   test('the field grows with the note up to ten lines, then scrolls', async ({ page }) => {
     await openNote(page);
     const field = page.getByPlaceholder('Add a note');

@@ -1,5 +1,5 @@
 import { useTheme } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -14,6 +14,7 @@ import {
 
 import { platformInfoSlot } from '../../../platform/platformInfo/platformInfoSlot';
 import { IconButton } from '../../widgets/IconButton';
+import { withOpacity } from '../../widgets/withOpacity';
 
 export interface NoteEditorProps {
   /** The stored note the editor starts from. */
@@ -35,6 +36,23 @@ const fieldBorder = 1;
 /** A drag that ends this far down, or moving down this fast (points per ms), closes the sheet. */
 const dismissDistance = 80;
 const dismissSpeed = 0.5;
+/** More characters than ten lines hold at any width a screen gives the field. */
+const surelyTooLong = maxLines * 1000;
+
+/**
+ * The text whose layout gives the field its height, or null when the field is at its ten lines
+ * anyway: a text with nine line breaks or more, or longer than ten lines of any screen hold.
+ * So a long note is never laid out a second time, and typing in it costs what the field costs.
+ */
+function measuredText(text: string): string | null {
+  if (text.length > surelyTooLong) return null;
+  let breaks = 0;
+  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) {
+    breaks += 1;
+    if (breaks >= maxLines - 1) return null;
+  }
+  return text;
+}
 
 /**
  * The sheet that edits the note of the shown day. It is mounted for one editing only, so every
@@ -42,7 +60,10 @@ const dismissSpeed = 0.5;
  */
 export function NoteEditor({ note, onSave, onCancel, onDismiss }: NoteEditorProps): ReactNode {
   const { colors } = useTheme();
-  const [text, setText] = useState(note);
+  // The working text; the field shows it by itself, so a change renders nothing unless the
+  // field's height may change with it.
+  const text = useRef(note);
+  const [measured, setMeasured] = useState(() => measuredText(note));
   const [focused, setFocused] = useState(false);
   const [textHeight, setTextHeight] = useState(lineHeight);
   const [drag] = useState(() => new Animated.Value(0));
@@ -64,8 +85,13 @@ export function NoteEditor({ note, onSave, onCancel, onDismiss }: NoteEditorProp
   const avoidKeyboard = platformInfoSlot.get().os === 'ios' ? 'padding' : undefined;
   // The field is as high as its text, one line at least and ten at most; a longer note scrolls
   // inside it. A browser's text area keeps its own height, so the text is measured beside it.
-  const shownHeight = Math.min(Math.max(textHeight, lineHeight), lineHeight * maxLines);
+  const shownHeight =
+    measured === null
+      ? lineHeight * maxLines
+      : Math.min(Math.max(textHeight, lineHeight), lineHeight * maxLines);
   const fieldHeight = shownHeight + 2 * (fieldPadding.vertical + fieldBorder);
+  // A focused field shows the yellow twice as wide, and its text does not move.
+  const border = focused ? 2 * fieldBorder : fieldBorder;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
       <KeyboardAvoidingView behavior={avoidKeyboard} style={styles.screen}>
@@ -87,23 +113,29 @@ export function NoteEditor({ note, onSave, onCancel, onDismiss }: NoteEditorProp
             <View style={[styles.handle, { backgroundColor: colors.border }]} />
           </View>
           <View>
-            <Text
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
-              onLayout={({ nativeEvent }) => setTextHeight(nativeEvent.layout.height)}
-              style={[styles.text, styles.measure]}
-            >
-              {/* A last empty line counts as a line, as it does in the field. */}
-              {text === '' || text.endsWith('\n') ? text + ' ' : text}
-            </Text>
+            {measured === null ? null : (
+              <Text
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                onLayout={({ nativeEvent }) => setTextHeight(nativeEvent.layout.height)}
+                style={[styles.text, styles.measure]}
+              >
+                {/* A last empty line counts as a line, as it does in the field. */}
+                {measured === '' || measured.endsWith('\n') ? measured + ' ' : measured}
+              </Text>
+            )}
             <TextInput
-              value={text}
-              onChangeText={setText}
-              onSubmitEditing={() => onSave(text, false)}
+              defaultValue={note}
+              onChangeText={(changed) => {
+                text.current = changed;
+                setMeasured(measuredText(changed));
+              }}
+              onSubmitEditing={() => onSave(text.current, false)}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               placeholder="Add a note"
-              placeholderTextColor={colors.border}
+              // Dimmed as a hint, and still 4.5:1 on the field in either theme.
+              placeholderTextColor={withOpacity(colors.text, 0.65)}
               autoFocus
               autoCapitalize="sentences"
               multiline
@@ -116,6 +148,9 @@ export function NoteEditor({ note, onSave, onCancel, onDismiss }: NoteEditorProp
                   color: colors.text,
                   backgroundColor: colors.background,
                   borderColor: focused ? yellow : colors.border,
+                  borderWidth: border,
+                  paddingHorizontal: fieldPadding.horizontal + fieldBorder - border,
+                  paddingVertical: fieldPadding.vertical + fieldBorder - border,
                 },
               ]}
             />
@@ -127,7 +162,7 @@ export function NoteEditor({ note, onSave, onCancel, onDismiss }: NoteEditorProp
               label="Save note"
               size={40}
               color={green}
-              onPress={() => onSave(text, true)}
+              onPress={() => onSave(text.current, true)}
             />
           </View>
         </Animated.View>
@@ -158,11 +193,10 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   field: {
-    borderWidth: fieldBorder,
     borderRadius: 4,
-    paddingHorizontal: fieldPadding.horizontal,
-    paddingVertical: fieldPadding.vertical,
     textAlignVertical: 'top',
+    // The yellow border is the focus mark; the browser's own ring would cover it.
+    outlineWidth: 0,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
 });

@@ -1,8 +1,9 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { moveFocus } from '../../../platform/focus/moveFocus';
 import { Logger } from '../../../platform/logger/Logger';
 import type { Dispatcher } from '../../../store/Action';
 import { FirstBuildDispatcher } from '../../../store/FirstBuildDispatcher';
@@ -94,6 +95,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
   const navigation = useNavigation();
   const { colors } = useTheme();
   const shareButton = useRef<View>(null);
+  const noteButton = useRef<View>(null);
   const reading = useRef<ScrollView>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [editedNote, setEditedNote] = useState<string | null>(null);
@@ -109,6 +111,14 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
     reading.current?.scrollTo({ y: 0, animated: false });
     scrollY.setValue(0);
   }, [shownReading, scrollY]);
+
+  // However the note sheet closes, the focus goes back to the button that opened it.
+  const editing = editedNote !== null;
+  const wasEditing = useRef(false);
+  useEffect(() => {
+    if (wasEditing.current && !editing) moveFocus(noteButton.current);
+    wasEditing.current = editing;
+  }, [editing]);
 
   const stopSpeech = () => dispatch(new StopTtsAction());
   // Leaving the page stops its speech; a Back while the note sheet is open closes only the sheet.
@@ -261,6 +271,7 @@ function ReadPage({ dispatch, model, devotional }: ReadPageProps): ReactNode {
             label: 'Note',
             color: dayState.note !== '' ? yellow : iconColor,
             onPress: () => setEditedNote(dayState.note),
+            buttonRef: noteButton,
           },
           {
             key: 'favorite',

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DefaultTheme } from '@react-navigation/native';
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 
 import { FixedClock } from '../../../../platform/clock/FixedClock';
 import { clockSlot } from '../../../../platform/clock/localTime';
@@ -104,6 +104,15 @@ function laterActions(actions: readonly object[]): object[] {
 
 function iconOf(label: string): { name: string; color: string } {
   return within(screen.getByLabelText(label)).UNSAFE_getByType(MaterialIcons).props;
+}
+
+/** The view instance a ref to the labelled button holds. */
+function noteButtonInstance(): unknown {
+  let node: ReturnType<typeof screen.getByLabelText> | null = screen.getByLabelText('Note');
+  while (node && typeof (node.instance as { focus?: unknown } | null)?.focus !== 'function') {
+    node = node.parent;
+  }
+  return node?.instance;
 }
 
 /** The icon colour of the navigation theme the tests render in. */
@@ -389,6 +398,9 @@ describe('the header', () => {
 
 describe('the note editor', () => {
   const field = () => screen.getByPlaceholderText('Add a note');
+  /** The field shows exactly this text, blanks and all. */
+  const expectShown = (text: string) =>
+    expect(field()).toHaveDisplayValue(text, { normalizer: (shown) => shown });
 
   async function openEditor(stored: string) {
     const shown = await openView('light', 'morning', (b) => b.dayState.replace(mark(0, stored)));
@@ -402,7 +414,7 @@ describe('the note editor', () => {
     ['the stored note when nothing is typed, trimmed', ' Old note ', undefined, 'Old note'],
   ])('saves %s', async (_case, stored, typed, saved) => {
     const { actions } = await openEditor(stored);
-    expect(field().props.value).toBe(stored);
+    expectShown(stored);
     if (typed !== undefined) fireEvent.changeText(field(), typed);
     fireEvent.press(screen.getByLabelText('Save note'));
     await tick();
@@ -431,9 +443,34 @@ describe('the note editor', () => {
       );
 
       fireEvent.press(screen.getByLabelText('Note'));
-      expect(field().props.value).toBe('Old note');
+      expectShown('Old note');
     },
   );
+
+  test.each([
+    ['save', 'Save note'],
+    ['cancel', 'Cancel'],
+    ['a tap outside', 'Close note'],
+  ])('after %s the screen reader is back on the Note button', async (_case, press) => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    await openEditor('Old note');
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText(press));
+    await tick();
+    expect(focus.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    expect(focus.mock.calls[0][0]).toBe(noteButtonInstance());
+    focus.mockRestore();
+  });
+
+  test.each([
+    ['nine line breaks', Array.from({ length: 10 }, (_, i) => `Line ${i + 1}`).join('\n')],
+    ['a megabyte on one line', 'Grace '.repeat(170_000)],
+  ])('a note of %s is ten lines high at once and laid out only in the field', async (_c, note) => {
+    await openEditor(note);
+    expect(StyleSheet.flatten(field().props.style).height).toBe(10 * 22 + 2 * 9);
+    expect(screen.queryAllByText(note, { includeHiddenElements: true })).toEqual([]);
+  });
 
   test('the field opens focused for sentences over several lines', async () => {
     await openEditor('');
@@ -441,7 +478,7 @@ describe('the note editor', () => {
       autoFocus: true,
       autoCapitalize: 'sentences',
       multiline: true,
-      value: '',
     });
+    expectShown('');
   });
 });
