@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { platformInfoSlot } from '../../../platform/platformInfo/platformInfoSlot';
+import { fixedDirectionProps } from '../../../platform/textDirection/fixedDirectionProps';
 import { IconButton } from '../../widgets/IconButton';
 import { withOpacity } from '../../widgets/withOpacity';
 
@@ -125,6 +126,7 @@ export function NoteEditor({ note, onSave, onCancel, onDismiss }: NoteEditorProp
               </Text>
             )}
             <TextInput
+              {...fixedDirectionProps()}
               defaultValue={note}
               onChangeText={(changed) => {
                 text.current = changed;
