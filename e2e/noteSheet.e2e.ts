@@ -80,9 +80,13 @@ test.describe('the note sheet', () => {
       const field = page.getByPlaceholder('Add a note');
       await expect(field).toBeFocused();
       expect(await hintContrast(page)).toBeGreaterThanOrEqual(4.5);
-      // No ring of the browser's drawn over the yellow edge.
+      // No ring of the browser's drawn over the yellow edge: its "auto" ring ignores the width.
       await expect(field).toHaveCSS('border-top-color', 'rgb(255, 235, 59)');
-      await expect(field).toHaveCSS('outline-width', '0px');
+      const outline = await field.evaluate((element) => {
+        const { outlineStyle, outlineWidth } = getComputedStyle(element);
+        return outlineStyle === 'none' || (outlineStyle !== 'auto' && outlineWidth === '0px');
+      });
+      expect(outline, 'no outline drawn').toBe(true);
     });
   }
 

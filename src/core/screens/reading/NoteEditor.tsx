@@ -197,7 +197,9 @@ const styles = StyleSheet.create({
   field: {
     borderRadius: 4,
     textAlignVertical: 'top',
-    // The yellow border is the focus mark; the browser's own ring would cover it.
+    // The yellow border is the focus mark; the browser's own ring ("auto", drawn whatever its
+    // width) would cover it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
