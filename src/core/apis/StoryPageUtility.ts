@@ -16,6 +16,11 @@ export interface StoryViewContext {
   readonly textScaleFactor: number;
   /** The font size of the theme's headline-6 text style. */
   readonly headline6FontSize: number;
+  /**
+   * Where the story screen leaves a cut piece less room than the screen's share (a phone held
+   * sideways, whose page lines and action bar take most of its height): the most it may take.
+   */
+  readonly pieceRoom?: { readonly width: number; readonly height: number };
 }
 
 /** The style of story page text. */
@@ -116,8 +121,11 @@ export class StoryPageUtility {
    * of its own.
    */
   static splitContentEx(context: StoryViewContext, settings: Settings, text: string): string[] {
-    const width = StoryPageUtility.getDisplayWidth(context) - horizontalRoom;
-    const height = context.height * heightShare;
+    const width = Math.min(
+      StoryPageUtility.getDisplayWidth(context) - horizontalRoom,
+      context.pieceRoom?.width ?? Infinity,
+    );
+    const height = Math.min(context.height * heightShare, context.pieceRoom?.height ?? Infinity);
     const style = StoryPageUtility.getTextStyle(context, settings, 'content');
     log.fine(`containerWidth=${width}, containerHeight=${height}`);
 

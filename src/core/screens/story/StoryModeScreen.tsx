@@ -21,6 +21,7 @@ import { ScreenshotController } from './ScreenshotController';
 import { StoryActionBar } from './StoryActionBar';
 import { StoryController, StoryItem, StoryPager } from './StoryPager';
 import { StoryPageWidget } from './StoryPageWidget';
+import { actionBarPadding } from './storyRoom';
 import { useStoryViewContext } from './storyText';
 import type { StoryType } from './StoryType';
 
@@ -192,5 +193,5 @@ export function StoryModeScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   close: { position: 'absolute', top: 0, right: 0, paddingTop: 16 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 24 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: actionBarPadding },
 });

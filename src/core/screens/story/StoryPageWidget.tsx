@@ -10,6 +10,13 @@ import type { StoryPage } from '../../models/StoryPage';
 import { ImageContainerWidget, ImageContainerWidgetType } from '../../widgets/ImageContainerWidget';
 import { ImageWidget, ImageWidgetType } from '../../widgets/ImageWidget';
 import {
+  fittedTextRoom,
+  framePadding,
+  textPageTop,
+  useStoryArea,
+  type StoryArea,
+} from './storyRoom';
+import {
   fontAdjustment,
   smallTextStyle,
   storyTextStyle,
@@ -39,6 +46,7 @@ interface Layout {
   readonly context: StoryViewContext;
   /** The base size of the main text. */
   readonly base: number;
+  readonly area: StoryArea;
   readonly style: (options?: StoryTextOptions) => TextStyle;
 }
 
@@ -54,7 +62,7 @@ function ColourFrame({ page, extraTop = 0, children }: FrameProps): ReactNode {
   return (
     <View
       testID="story-colour-frame"
-      style={[styles.frame, { backgroundColor: color, paddingTop: 32 + extraTop }]}
+      style={[styles.frame, { backgroundColor: color, paddingTop: framePadding + extraTop }]}
     >
       {children}
     </View>
@@ -71,7 +79,7 @@ function PhotoFrame({ page, extraTop = 0, children }: FrameProps): ReactNode {
     >
       <View
         testID="story-photo-frame"
-        style={[styles.frame, styles.shade, { paddingTop: 32 + extraTop }]}
+        style={[styles.frame, styles.shade, { paddingTop: framePadding + extraTop }]}
       >
         {children}
       </View>
@@ -79,9 +87,10 @@ function PhotoFrame({ page, extraTop = 0, children }: FrameProps): ReactNode {
   );
 }
 
-/** Main text drawn at the base size less what it takes to fit the screen. */
-function fitted(layout: Layout): number {
-  return layout.base - fontAdjustment(layout.context, layout.settings, layout.page.content);
+/** Main text drawn at the base size less what it takes to fit the screen above the bar. */
+function fitted(layout: Layout, type: string): number {
+  const room = fittedTextRoom(type, layout.context, layout.area);
+  return layout.base - fontAdjustment(layout.context, layout.settings, layout.page.content, room);
 }
 
 function headline(settings: Settings, size: number): TextStyle {
@@ -122,7 +131,7 @@ const layouts: Record<string, (layout: Layout) => ReactNode> = {
     </PhotoFrame>
   ),
   verse: (layout) => {
-    const size = fitted(layout);
+    const size = fitted(layout, 'verse');
     return (
       <ColourFrame page={layout.page}>
         <View style={styles.middle}>
@@ -140,7 +149,7 @@ const layouts: Record<string, (layout: Layout) => ReactNode> = {
     );
   },
   poem: (layout) => {
-    const size = fitted(layout);
+    const size = fitted(layout, 'poem');
     return (
       <ColourFrame page={layout.page}>
         <View style={styles.middle}>
@@ -156,11 +165,11 @@ const layouts: Record<string, (layout: Layout) => ReactNode> = {
   },
   prayer: (layout) => (
     <ColourFrame page={layout.page}>
-      <View style={styles.middle}>{prayerLines(layout)}</View>
+      <View style={styles.middle}>{prayerLines(layout, 'prayer')}</View>
     </ColourFrame>
   ),
   content: (layout) => (
-    <ColourFrame page={layout.page} extraTop={80}>
+    <ColourFrame page={layout.page} extraTop={textPageTop}>
       <View style={styles.top}>
         {layout.page.title === '' ? null : (
           <Text style={[layout.style({ role: 'title' }), styles.below12]}>
@@ -188,8 +197,8 @@ const layouts: Record<string, (layout: Layout) => ReactNode> = {
     </ColourFrame>
   ),
   'daily-prayer': (layout) => (
-    <PhotoFrame page={layout.page} extraTop={80}>
-      <View style={styles.top}>{prayerLines(layout)}</View>
+    <PhotoFrame page={layout.page} extraTop={textPageTop}>
+      <View style={styles.top}>{prayerLines(layout, 'daily-prayer')}</View>
     </PhotoFrame>
   ),
   'daily-prayer-end': (layout) => (
@@ -199,8 +208,8 @@ const layouts: Record<string, (layout: Layout) => ReactNode> = {
   ),
 };
 
-function prayerLines(layout: Layout): ReactNode {
-  const size = fitted(layout);
+function prayerLines(layout: Layout, type: string): ReactNode {
+  const size = fitted(layout, type);
   return (
     <>
       <Text style={[layout.style({ role: 'title' }), styles.below12]}>
@@ -233,6 +242,7 @@ function fallback(layout: Layout): ReactNode {
 /** One page of story mode, laid out by its type. */
 export function StoryPageWidget({ page, type, settings }: StoryPageWidgetProps): ReactNode {
   const context = useStoryViewContext();
+  const area = useStoryArea();
   const base = context.headline6FontSize;
   const style = (options: StoryTextOptions = {}) =>
     storyTextStyle(settings, { ...options, size: options.size ?? base });
@@ -242,7 +252,7 @@ export function StoryPageWidget({ page, type, settings }: StoryPageWidgetProps):
     webFontStyle(settings.fontFamily, { weight: 700 }),
     webFontStyle(settings.altFontFamily),
   ]);
-  const layout: Layout = { page, settings, context, base, style };
+  const layout: Layout = { page, settings, context, base, area, style };
   const draw = Object.hasOwn(layouts, type) ? layouts[type] : fallback;
   return <View style={styles.fill}>{draw(layout)}</View>;
 }
@@ -251,7 +261,7 @@ const column: ViewStyle = { flex: 1, flexDirection: 'column' };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  frame: { flex: 1, padding: 32 },
+  frame: { flex: 1, padding: framePadding },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.65)' },
   black: { backgroundColor: 'black' },
   roundedTop: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },

@@ -7,6 +7,7 @@ import { textMeasureSlot } from '../../../platform/textMeasure/textMeasureSlot';
 import type { StoryViewContext } from '../../apis/StoryPageUtility';
 import type { Settings } from '../../models/Settings';
 import { tabletDisplayWidth } from '../../widgets/TabletWidthWidget';
+import { pieceRoom, useStoryArea } from './storyRoom';
 
 const log = Logger.named('StoryPageWidget');
 
@@ -19,10 +20,17 @@ export const themeText = {
   body2: 14,
 } as const;
 
-/** The screen as story pages see it. */
+/** The screen as story pages see it, with the room the action bar leaves a cut piece. */
 export function useStoryViewContext(): StoryViewContext {
   const { width, height, fontScale } = useWindowDimensions();
-  return { width, height, textScaleFactor: fontScale || 1, headline6FontSize: themeText.headline6 };
+  const area = useStoryArea();
+  const screen = {
+    width,
+    height,
+    textScaleFactor: fontScale || 1,
+    headline6FontSize: themeText.headline6,
+  };
+  return { ...screen, pieceRoom: pieceRoom(screen, area) };
 }
 
 export type StoryTextRole = 'title' | 'content' | 'author' | 'reference';
@@ -85,18 +93,20 @@ export function textContainerSize(
 }
 
 /**
- * The points to take off the base size so that the text stays below 65 % of the screen height.
- * It stops at a size of 1 point, so the result is always below the base size.
+ * The points to take off the base size so that the text stays below 65 % of the screen height,
+ * and inside `room` where the page leaves it less. It stops at a size of 1 point, so the result
+ * is always below the base size.
  */
 export function fontAdjustment(
   context: StoryViewContext,
   settings: Settings,
   text: string,
+  room?: { readonly width: number; readonly height: number },
 ): number {
   const displayWidth = tabletDisplayWidth(context.width, context.height);
   log.fine('displayWidth=' + displayWidth);
   const base = context.headline6FontSize;
-  const width = displayWidth - 2 * pagePadding;
+  const width = Math.min(displayWidth - 2 * pagePadding, room?.width ?? Infinity);
   const heightAt = (fontSize: number) =>
     textContainerSize(
       context,
@@ -104,7 +114,7 @@ export function fontAdjustment(
       { fontFamily: settings.fontFamily, fontSize, lineHeight: 1.4, fontWeight: 400 },
       width,
     ).height;
-  const limit = context.height * heightShare;
+  const limit = Math.min(context.height * heightShare, room?.height ?? Infinity);
   let n = 0;
   let height = heightAt(base);
   while (height >= limit && base - n > 1) {

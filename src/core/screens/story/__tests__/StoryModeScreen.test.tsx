@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FixedWidthTextMeasurer } from '../../../../platform/textMeasure/FixedWidthTextMeasurer';
+import { StoryPageUtility } from '../../../apis/StoryPageUtility';
 import { ShareTextAction } from '../../../blocs/shareActions';
 import { StopTtsAction } from '../../../blocs/speechActions';
 import { Settings } from '../../../models/Settings';
@@ -49,12 +52,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showStory(size = { width: 400, height: 800 }) {
+async function showStory(size = { width: 400, height: 800 }, shownPages = pages) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ ...size, scale: 2, fontScale: 1 });
   const pause = jest.spyOn(StoryController.prototype, 'pause');
   const shown = await renderView(
     <StoryModeScreen
-      pages={pages}
+      pages={shownPages}
       type={StoryType.devotional}
       settings={Settings.initialState([])}
       period=""
@@ -134,5 +137,52 @@ describe('story mode screen', () => {
       mockNavigation.closed.mock.invocationCallOrder[0],
     );
     expect(actions.filter((a) => a instanceof StopTtsAction)).toHaveLength(1);
+  });
+});
+
+describe('a long reading text cut to the screen', () => {
+  const text = Array.from({ length: 600 }, (_, i) => `word${i % 7}`).join(' ');
+  const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+  beforeEach(() => jest.mocked(useSafeAreaInsets).mockReturnValue(noInsets));
+
+  /** The pieces the screen cut the text page into. */
+  async function cutPieces(size: { width: number; height: number }): Promise<string[]> {
+    const cut = jest.spyOn(StoryPageUtility, 'optimizePageDisplay');
+    await showStory(size, [storyPage('content', 'long', text)]);
+    return cut.mock.results[0].value.map((page: { content: string }) => page.content);
+  }
+
+  test.each([
+    ['sideways', { width: 851, height: 393 }, noInsets],
+    // The phone's notch and home bar narrow and shorten the room the pages get.
+    [
+      'sideways with a notch',
+      { width: 852, height: 393 },
+      { ...noInsets, left: 59, right: 59, bottom: 21 },
+    ],
+  ])('on a phone held %s every piece ends above the action bar', async (_how, size, insets) => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
+    const pieces = await cutPieces(size);
+    expect(pieces.length).toBeGreaterThan(1);
+    // The tests' measurer: every character half the font size wide.
+    const measurer = new FixedWidthTextMeasurer();
+    const style = { fontFamily: 'Noto Serif', fontSize: 20, lineHeight: 1.4 };
+    const width = size.width - insets.left - insets.right - 64;
+    // The text starts under the frame's padding, the room above the column, the heading and
+    // its gaps; the bar's buttons and padding take 72 at the bottom.
+    const top = insets.top + 32 + 80 + 14 + 12 + 8;
+    const barTop = size.height - insets.bottom - 72;
+    for (const piece of pieces) {
+      expect(top + measurer.measure(piece, style, width).height).toBeLessThanOrEqual(barTop);
+    }
+  });
+
+  test('upright, where the bar is clear of the text, it is cut at 60 % of the screen', async () => {
+    const size = { width: 393, height: 851 };
+    const pieces = await cutPieces(size);
+    const screenOnly = { ...size, textScaleFactor: 1, headline6FontSize: 20 };
+    expect(pieces).toEqual(
+      StoryPageUtility.splitContentEx(screenOnly, Settings.initialState([]), text),
+    );
   });
 });

@@ -85,6 +85,25 @@ describe('story pages', () => {
     expect(styleOf('📖 SCRIPTURE').fontSize).toBe(14);
   });
 
+  // Text 30 points high a point of font size: 600 at the base size.
+  test.each([
+    // 65 % of 851 is 553: two points off.
+    ['upright', { width: 393, height: 851 }, 18],
+    // The bar's 72 points at the bottom leave a column centred on the page 249 high, of which
+    // the heading and the reference take 68: the verse gets 181, which 6 points keep below.
+    ['sideways', { width: 851, height: 393 }, 6],
+  ])(
+    'on a phone held %s, %j, a verse is drawn at %p points to end above the action bar',
+    async (_how, size, fontSize) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ ...size, scale: 2, fontScale: 1 });
+      measureHeights((s) => s * 30);
+      await showPage(
+        <StoryPageWidget page={storyPage('verse', 'Psalm 23')} type="verse" settings={settings} />,
+      );
+      expect(styleOf('Psalm 23 text').fontSize).toBe(fontSize);
+    },
+  );
+
   test('headings use the other family at 14 and small text is 16', async () => {
     await showPage(
       <StoryPageWidget page={storyPage('title', 'Day')} type="title" settings={settings} />,
