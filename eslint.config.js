@@ -30,6 +30,23 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // The app's icons come from its own cut-down face, not the package's 350 KB one.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: "Import MaterialIcons from 'src/core/widgets/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Journeys run on the clock the shared fixture sets, never on the real date.
     files: ['e2e/**/*.e2e.ts'],
     rules: {

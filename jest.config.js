@@ -3,7 +3,9 @@
 process.env.TZ = 'UTC';
 
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const appMedia = `^${root}/(assets|packages/halvane/assets)/.+\\.(png|jpg|ttf)$`;
+// The icon face (assets/icons) is loaded by the icon set itself and takes the preset's transform,
+// as the package's own face did.
+const appMedia = `^${root}/(assets/(?!icons/)|packages/halvane/assets/).+\\.(png|jpg|ttf)$`;
 
 const shared = {
   testMatch: ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.test.tsx'],

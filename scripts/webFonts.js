@@ -16,10 +16,7 @@ const repo = path.join(__dirname, '..');
 const outputDir = path.join(repo, 'dist-web-fonts');
 const manifestPath = path.join(outputDir, 'manifest.json');
 
-// The icon sets of @expo/vector-icons that the app imports; their faces come from the package.
-const iconSets = ['MaterialIcons'];
-
-/** Every TrueType face the web build may load, as absolute paths. */
+/** Every TrueType face the web build may load (the text faces and the icons), as absolute paths. */
 function webFontSources() {
   const faces = [];
   const walk = (dir) => {
@@ -29,11 +26,7 @@ function webFontSources() {
       else if (entry.name.toLowerCase().endsWith('.ttf')) faces.push(full);
     }
   };
-  walk(path.join(repo, 'assets', 'fonts'));
-  const icons = path.dirname(
-    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
-  );
-  for (const set of iconSets) faces.push(path.join(icons, `${set}.ttf`));
+  for (const folder of ['assets/fonts', 'assets/icons']) walk(path.join(repo, folder));
   return faces.sort();
 }
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../widgets/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DefaultTheme } from '@react-navigation/native';
 import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
