@@ -43,6 +43,10 @@ export class AppStateBloc extends SimpleBloc<AppState> {
   private installed = false;
   // No file was found: the first save writes one, even with nothing changed.
   private fileMissing = false;
+  // The user picked a book since the last save. Another tab may have saved another book
+  // meanwhile, which this tab does not show: the pick is written even when it is the book this
+  // tab last saved.
+  private bookPicked = false;
   // Speech settings another tab saved, to be passed on to the speech engine.
   private followedSpeech = false;
 
@@ -78,7 +82,7 @@ export class AppStateBloc extends SimpleBloc<AppState> {
   persistState(state: AppState): void {
     const saved = this.lastSavedSettings;
     const settings = saved === undefined ? undefined : state.settings.changedFrom(saved);
-    const book = state.book !== this.lastSavedBook;
+    const book = state.book !== this.lastSavedBook || (this.bookPicked && this.storage.shared);
     if (
       settings !== undefined &&
       settings.length === 0 &&
@@ -91,6 +95,7 @@ export class AppStateBloc extends SimpleBloc<AppState> {
     }
     log.fine('Going to save app state settings');
     this.fileMissing = false;
+    this.bookPicked = false;
     this.lastSavedSettings = state.settings;
     this.lastSavedBook = state.book;
     // On a phone the file holds what this instance shows, whole. Writes run one after another,
@@ -114,6 +119,7 @@ export class AppStateBloc extends SimpleBloc<AppState> {
       return this.followOtherTab(state);
     }
     if (action.constructor === ChangeBookAction) {
+      this.bookPicked = true;
       return state.rebuild((b) => {
         b.book = (action as ChangeBookAction).book;
         b.period = ContentAPI.getSystemPeriod();

@@ -95,6 +95,21 @@ describe('two tabs sharing the state file', () => {
     expect(uncaught.errors).toEqual([]);
   });
 
+  test('a book picked again in the tab that still shows it is written over the one another tab saved since', async () => {
+    const first = await tab();
+    const second = await tab();
+    first.store.dispatch(new ChangeBookAction('streams', 'morning'));
+    await jest.advanceTimersByTimeAsync(1000);
+    second.store.dispatch(new ChangeBookAction('faith', 'morning'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(saved().book).toBe('faith');
+    expect(first.store.states.value.book).toBe('streams');
+
+    first.store.dispatch(new ChangeBookAction('streams', 'morning'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(saved().book).toBe('streams');
+  });
+
   test('a setting the other tab changed reaches this tab’s screen and its speech engine, and this tab’s unsaved change stays', async () => {
     const first = await tab();
     const second = await tab();
