@@ -6,9 +6,13 @@ import { FileNotFoundError, type Files } from './Files';
  * reads back as the other through UTF-8, as a real file would.
  */
 export class MemoryFiles implements Files {
-  readonly contents = new Map<string, string>();
-  readonly binaries = new Map<string, Uint8Array>();
   private pendingWriteFailure: Error | null = null;
+
+  /** Given the maps of other memory files, both read and write the same files. */
+  constructor(
+    readonly contents = new Map<string, string>(),
+    readonly binaries = new Map<string, Uint8Array>(),
+  ) {}
 
   documentsDirectory(): string {
     return '/documents';
