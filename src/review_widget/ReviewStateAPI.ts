@@ -114,7 +114,10 @@ export class ReviewStateAPI {
     const stored = recordOf(await file.read(), version);
     if (stored === undefined) {
       log.fine(`Saving initial state, ${String(initial)}`);
-      file.edit((entries) => withEntry(entries, version, initial));
+      // Another tab's answer may reach the file before this write: it stays.
+      file.edit((entries) =>
+        entries.get(version) === undefined ? withEntry(entries, version, initial) : entries,
+      );
       return initial;
     }
     log.fine(String(stored));

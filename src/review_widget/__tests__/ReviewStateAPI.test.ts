@@ -1,5 +1,7 @@
+import { fileSyncSlot } from '../../platform/fileSync/fileSyncSlot';
+import { SharedFileSyncs } from '../../platform/fileSync/SharedFileSyncs';
 import { filesSlot } from '../../platform/files/filesSlot';
-import type { MemoryFiles } from '../../platform/files/MemoryFiles';
+import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { setUncaughtErrorHandler } from '../../store/uncaughtErrors';
 import { packageInfoSlot } from '../../platform/packageInfo/packageInfoSlot';
 import { FixedPackageInfo } from '../../platform/packageInfo/FixedPackageInfo';
@@ -109,5 +111,40 @@ describe('the review file', () => {
     await expect(loading).resolves.toEqual(ReviewState.declineReview());
     await ReviewStateAPI.whenWritten();
     expect(await stored()).toEqual({ '1.0.0': ReviewState.declineReview().toJson() });
+  });
+
+  test('a tab whose first record could not be written yet never writes it over the answer another tab stored since', async () => {
+    jest.useFakeTimers();
+    const errors: unknown[] = [];
+    const restore = setUncaughtErrorHandler((error) => errors.push(error));
+    try {
+      // Two tabs: each its own files service over the same stored files, and a shared lock.
+      const syncs = new SharedFileSyncs();
+      const disk = filesSlot.get() as MemoryFiles;
+      const tab = () => {
+        fileSyncSlot.set(syncs.instance());
+        const files = new MemoryFiles(disk.contents, disk.binaries);
+        filesSlot.set(files);
+        return files;
+      };
+      tab().failNextWrite(new Error('Disk full'));
+      await ReviewStateAPI.load(initial);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(disk.contents.has(path)).toBe(false);
+
+      tab();
+      await ReviewStateAPI.load(initial);
+      await ReviewStateAPI.save(ReviewState.declineReview());
+      // The first tab's write is tried again, onto the file as the second tab left it.
+      await jest.advanceTimersByTimeAsync(10_000);
+
+      expect(JSON.parse(disk.contents.get(path)!)).toEqual({
+        '1.0.0': ReviewState.declineReview().toJson(),
+      });
+      expect(errors).toEqual([new Error('Disk full')]);
+    } finally {
+      restore();
+      jest.useRealTimers();
+    }
   });
 });
