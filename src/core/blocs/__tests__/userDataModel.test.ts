@@ -229,8 +229,13 @@ async function session(
 ): Promise<Kit.AppInstance[]> {
   let failing = true;
   const weather: Kit.Weather = {
-    delayMillis: (_path, operation) =>
-      next() < 0.5 ? 0 : Math.floor(next() * (operation === 'read' ? 1200 : 150)),
+    delayMillis: (_path, operation) => {
+      const roll = next();
+      if (roll < 0.5) return 0;
+      // Now and then a write so slow that another tab gives up waiting for the lock.
+      if (operation === 'write') return roll < 0.97 ? Math.floor(next() * 150) : 2_500;
+      return Math.floor(next() * 1200);
+    },
     writeFails: () => failing && next() < failWrites,
   };
   const syncs = tabs > 1 ? new SharedFileSyncs() : undefined;
@@ -251,6 +256,20 @@ async function session(
     failing = true;
   };
 
+  // What another tab changed last is changed here only once this tab has been shown it.
+  const perform = async (index: number, op: Kit.Op) => {
+    const instance = instances[index];
+    const theirs = instance.targets(op).some((field) => {
+      const last = run.changes.get(field);
+      return last !== undefined && last.session === current && last.instance !== index;
+    });
+    if (theirs) await settle();
+    run.log.push(`${index} does ${JSON.stringify(op)}`);
+    instance.act(op);
+    // On screen before anything else is done.
+    await jest.advanceTimersByTimeAsync(0);
+  };
+
   for (let done = 0; done < steps;) {
     const index = Math.floor(next() * tabs);
     const instance = instances[index];
@@ -260,20 +279,14 @@ async function session(
     }
     const op = hands[index].op();
     if (!instance.can(op)) continue;
-    const theirs = instance.targets(op).some((field) => {
-      const last = run.changes.get(field);
-      return last !== undefined && last.session === current && last.instance !== index;
-    });
-    if (theirs) await settle();
-    run.log.push(`${index} does ${JSON.stringify(op)}`);
-    instance.act(op);
+    await perform(index, op);
     done++;
     await jest.advanceTimersByTimeAsync(hands[index].pause());
   }
   // Every slider held is let go where it stands.
   for (const [index, hand] of hands.entries()) {
     const release = hand.letGo();
-    if (release !== undefined) instances[index].act(release);
+    if (release !== undefined) await perform(index, release);
   }
   await settle();
   return instances;
@@ -303,7 +316,7 @@ async function runSeed(seed: number, tabs: number): Promise<string[]> {
     changes: new Map(),
     log: [],
   };
-  const options = { tabs, steps: 60, failWrites: 0 };
+  const options = { tabs, steps: 60, failWrites: 0.2 };
   // A first run of the app on an empty disk, then a later run on what it left.
   const first = await session(run, next, options);
   const firstRestart = await restart(run);
@@ -345,15 +358,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const seedGroups = Array.from({ length: 8 }, (_, group) =>
-  Array.from({ length: 4 }, (__, i) => group * 4 + i + 1),
-);
+// Small groups, so that each test stays short on a busy machine.
+const seedGroups = Array.from({ length: 16 }, (_, group) => [2 * group + 1, 2 * group + 2]);
 
 describe.each([
   ['on a phone', 1],
   ['in two tabs sharing the files', 2],
 ])('%s, nothing a person changed is lost', (_where, tabs) => {
-  test.each(seedGroups)('seeds %i, %i, %i and %i', async (...seeds) => {
+  test.each(seedGroups)('seeds %i and %i', async (...seeds) => {
     for (const seed of seeds) {
       expect({ seed, wrong: await runSeed(seed, tabs) }).toEqual({ seed, wrong: [] });
     }
