@@ -83,10 +83,10 @@ ORDER = {b[0]: i for i, b in enumerate(BOOKS)}
 class Bible:
     """Plain verse texts of one translation, keyed by (osis book, chapter, verse)."""
 
-    def __init__(self, module):
+    def __init__(self, module, log):
         self.verses = {}
         self.order = []
-        for key, raw in sword.dump_module(module):
+        for key, raw in sword.dump_module(module, log):
             match = re.fullmatch(r"(.+) (\d+):(\d+)", key)
             if not match or match.group(1) not in BY_MODULE_NAME:
                 continue

@@ -30,10 +30,10 @@ def write_json(path, value):
 
 def build_readings(log):
     log("reading KJV, WEB, Treasury of David and Nave's Topical Bible")
-    kjv = bible.Bible("engKJV2006eb")
-    web = bible.Bible("engWEB2015eb")
-    treasury = tdavid.Treasury()
-    topical = nave.Nave()
+    kjv = bible.Bible("engKJV2006eb", log)
+    web = bible.Bible("engWEB2015eb", log)
+    treasury = tdavid.Treasury(log)
+    topical = nave.Nave(log)
     plans = Plans(kjv, web, treasury, topical)
 
     notes = plans.notes()

@@ -13,9 +13,9 @@ def _label(text):
 
 
 class Nave:
-    def __init__(self):
+    def __init__(self, log):
         self.topics = {}
-        for key, raw in sword.dump_module(sword.MODULES["nave"]):
+        for key, raw in sword.dump_module(sword.MODULES["nave"], log):
             subs = []
             for piece in raw.split("<lb/>\u2192")[1:]:
                 label = _label(piece.split("<ref", 1)[0])

@@ -36,11 +36,54 @@ def install_packages(log, packages=APT_PACKAGES):
     )
 
 
-def dump_module(name):
-    """Returns the module as an ordered list of (key, raw OSIS text)."""
+def dump_module(name, log):
+    """Returns the module as an ordered list of (key, raw OSIS text), its stray control
+    characters mended (`mend_characters`), each mend logged."""
     out = subprocess.run(["mod2imp", name], check=True, capture_output=True).stdout.decode("utf-8")
     parts = re.split(r"^\$\$\$(.*)$", out, flags=re.M)
-    return [(parts[i], parts[i + 1].strip("\n")) for i in range(1, len(parts), 2)]
+    entries = []
+    for i in range(1, len(parts), 2):
+        text, mends = mend_characters(parts[i + 1].strip("\n"))
+        for mend in mends:
+            log(f"  {name} {parts[i]}: {mend}")
+        entries.append((parts[i], text))
+    return entries
+
+
+# Characters no text means: C0 controls but the line breaks and tabs that markup spacing uses,
+# C1 controls, and U+FFFD, which marks a character already lost before the module was built.
+_STRAY = re.compile(r"[\x00-\x08\x0b\x0c\x0e-\x1f\x7f-\x9f\ufffd]")
+
+
+def _mend(char):
+    """What a stray character stands for, or "" when nothing can be told."""
+    code = ord(char)
+    if 0x80 <= code <= 0x9F:
+        # A few notes of the commentary were keyed in the DOS code page 437 and their bytes
+        # taken for Latin-1 (the rest of the module is sound Unicode), so an accented letter
+        # came through as the C1 control of the same number: "Thom\x82" is "Thomé", as the name
+        # is written elsewhere in it, "h\x91c" the Latin "hæc". Only a Latin-1 character is
+        # taken, which every font face carries; the page's peseta and florin signs are not.
+        meant = bytes([code]).decode("cp437")
+        if "\u00a0" <= meant <= "\u00ff":
+            return meant
+    return ""
+
+
+def mend_characters(text):
+    """The text with each stray control character read as the letter it was keyed as, or
+    dropped where none can be told, and a line per mend saying what became of which."""
+    mends = []
+
+    def mend(match):
+        fixed = _mend(match.group())
+        before = _STRAY.sub("", text[max(0, match.start() - 24) : match.start()])
+        after = _STRAY.sub("", text[match.end() : match.end() + 24])
+        what = f"read as {fixed}" if fixed else "dropped"
+        mends.append(f"U+{ord(match.group()):04X} {what}: {before!r} _ {after!r}")
+        return fixed
+
+    return _STRAY.sub(mend, text), mends
 
 
 _DROP_BLOCKS = re.compile(r"<note\b[^>]*>.*?</note>|<title\b[^>]*>.*?</title>|<rdg\b[^>]*>.*?</rdg>", re.S)

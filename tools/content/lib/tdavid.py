@@ -45,12 +45,12 @@ def _looks_like_name(text):
 class Treasury:
     """Expositions (Spurgeon's own prose) and notes (sayings of many writers), psalm by psalm."""
 
-    def __init__(self):
+    def __init__(self, log):
         # Prose is kept in its marked-up form (`sword.marked`), which the plans choose and cut on;
         # `sword.words` gives the words a reader sees.
         self.expositions = []  # dicts: verses, paras (marked up)
         self.notes = []  # dicts: verses, text (marked up), attribution, author
-        for key, raw in sword.dump_module(sword.MODULES["tdavid"]):
+        for key, raw in sword.dump_module(sword.MODULES["tdavid"], log):
             match = re.fullmatch(r"Psalms (\d+):(\d+)", key)
             if not match or match.group(2) == "0":
                 continue
