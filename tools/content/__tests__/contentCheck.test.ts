@@ -229,6 +229,79 @@ describe('daily files', () => {
   });
 });
 
+// A character no font draws and no text means: a C0 control but the line break that parts a
+// text's paragraphs, a C1 control (a byte of another code page taken for Latin-1), or U+FFFD
+// (a character lost in decoding). A reader would meet it as a box or a gap inside a word.
+const strayCharacter = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\ufffd]/gu;
+
+/** Each stray character of a text, as its code point and the words around it. */
+function strayCharactersIn(text: string): string[] {
+  const code = (char: string) => char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
+  return [...text.matchAll(strayCharacter)].map((found) => {
+    const around = text
+      .slice(Math.max(0, found.index - 20), found.index + 21)
+      .replace(strayCharacter, (char) => `<U+${code(char)}>`);
+    return `U+${code(found[0])} in ${JSON.stringify(around)}`;
+  });
+}
+
+/** Every string of a JSON value, keys included, with the path that leads to it. */
+function stringsOf(value: Json, at: string): [string, string][] {
+  if (typeof value === 'string') return [[at, value]];
+  if (Array.isArray(value)) return value.flatMap((item, i) => stringsOf(item, `${at}[${i}]`));
+  if (isObject(value)) {
+    return Object.entries(value).flatMap(([key, item]) => [
+      [`${at} key`, key] as [string, string],
+      ...stringsOf(item, `${at}.${key}`),
+    ]);
+  }
+  return [];
+}
+
+describe('shipped texts', () => {
+  test.each([
+    ['a letter of code page 437 taken for a C1 control', 'the horn of the K\u0084ndam', 'U+0084'],
+    ['a character lost in decoding', 'Fra Thom\ufffd de Jesu', 'U+FFFD'],
+    ['a C0 control', 'mercy\u0000 and truth', 'U+0000'],
+    ['a carriage return before a line break', 'the Lord.\r\n\r\nSelah', 'U+000D U+000D'],
+    ['a tab', 'Verse\t3', 'U+0009'],
+    ['a delete', 'hæc\u007f ratio', 'U+007F'],
+  ])('the stray character finder finds %s', (_, text, codes) => {
+    expect(
+      strayCharactersIn(text)
+        .map((fault) => fault.split(' ')[0])
+        .join(' '),
+    ).toBe(codes);
+  });
+
+  test('the stray character finder leaves line breaks and the letters of every script alone', () => {
+    const text =
+      'Fra Thomé de Jesu, interdiù, hæc ratio\n\n1\u202fKings 22:18 — «reêm»\u00a0. . . מגן ψωμοκόλακες';
+    expect(strayCharactersIn(text)).toEqual([]);
+  });
+
+  const contentFiles = [
+    ...bookIds.flatMap((book) =>
+      fs
+        .readdirSync(path.join(root, 'assets/json', book))
+        .map((name) => `assets/json/${book}/${name}`),
+    ),
+    ...fs
+      .readdirSync(path.join(root, 'packages/halvane/assets/json'))
+      .map((name) => `packages/halvane/assets/json/${name}`),
+  ].filter((rel) => rel.endsWith('.json'));
+
+  test('no reading, verse, quote or prayer holds a control character or U+FFFD', () => {
+    expect(contentFiles.length).toBeGreaterThan(bookIds.length * 12);
+    const problems = contentFiles.flatMap((rel) =>
+      stringsOf(readJson(rel), rel).flatMap(([at, text]) =>
+        strayCharactersIn(text).map((fault) => `${at}: ${fault}`),
+      ),
+    );
+    expect(problems).toEqual([]);
+  });
+});
+
 describe('media', () => {
   const tables: [string, readonly (readonly [string, string])[], number][] = [
     ['devotionalPhotos', photoCatalog.devotionalPhotos, 36],
