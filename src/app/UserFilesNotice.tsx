@@ -14,7 +14,7 @@ const barHeight = 56;
 
 export function userFilesNoticeText(trouble: UserFilesTrouble): string {
   return trouble === 'unopened'
-    ? 'Your saved marks and settings could not be opened: the app shows its defaults, and changes are not saved.'
+    ? 'Your saved marks and settings could not be opened. Changes are not saved.'
     : 'Your changes are not being saved.';
 }
 

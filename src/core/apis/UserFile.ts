@@ -1,7 +1,12 @@
 import { LockTimeoutError, type FileSync } from '../../platform/fileSync/FileSync';
 import { fileSyncSlot } from '../../platform/fileSync/fileSyncSlot';
 import { singleFileSync } from '../../platform/fileSync/singleFileSync';
-import { FileNotFoundError, joinPath, type Files } from '../../platform/files/Files';
+import {
+  FileNotFoundError,
+  FilesUnavailableError,
+  joinPath,
+  type Files,
+} from '../../platform/files/Files';
 import { filesSlot } from '../../platform/files/filesSlot';
 import { Logger } from '../../platform/logger/Logger';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
@@ -75,6 +80,8 @@ export class UserFile<T> {
   private writing: Promise<void> | undefined;
   private writeAgain = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  // The files could not be opened at all: the user is told so, edits or not.
+  private unopened = false;
   // Writes that failed in a row; the next try waits longer each time.
   private failures = 0;
   // The files service of the load: a later swap of the service (tests) does not redirect saves.
@@ -89,8 +96,11 @@ export class UserFile<T> {
 
   constructor(
     private readonly format: UserFileFormat<T>,
-    /** Runs before the first read: the place to move a file of an older name into place. */
-    private readonly beforeLoad: (path: string) => Promise<void> = async () => undefined,
+    /**
+     * Runs before the first read and gives the path to read: the place to move a file of an
+     * older name into place, or to name it to be read where it is.
+     */
+    private readonly beforeLoad: (path: string) => Promise<string> = async (path) => path,
   ) {
     this.base = format.empty();
     this.shown = this.base;
@@ -176,28 +186,41 @@ export class UserFile<T> {
     this.loadedFiles = filesSlot.get();
     this.sync = fileSyncSlot.get();
     const path = this.path;
+    let source = path;
     let loaded: T | undefined;
     let rewrite = false;
     try {
-      await this.beforeLoad(path);
-      const text = await this.files().readText(path);
+      source = await this.beforeLoad(path);
+      const text = await this.files().readText(source);
       loaded = this.format.decode(text);
-      this.lastText = text;
+      // An older file read in its place: the file itself is, as far as this instance knows, missing.
+      if (source === path) this.lastText = text;
       this.foundAs = 'read';
     } catch (error) {
-      if (error instanceof FileNotFoundError || !(await this.exists(path))) {
+      if (error instanceof FilesUnavailableError) {
+        // Nothing is known of any file: the defaults are shown, and nothing is written.
+        reportUncaughtError(error);
+        this.unopened = true;
+      } else if (error instanceof FileNotFoundError || !(await this.exists(source))) {
         loaded = this.format.empty();
         this.foundAs = 'missing';
       } else {
         // Reported once, here; what the file still holds is used below.
         reportUncaughtError(error);
-        loaded = await this.rescue(path);
-        rewrite = loaded !== undefined;
-        this.foundAs = rewrite ? 'salvaged' : 'held';
+        const rescued = await this.rescue(source);
+        if (rescued?.kept === true) {
+          loaded = rescued.value;
+          rewrite = true;
+          this.foundAs = 'salvaged';
+        } else if (rescued !== undefined) {
+          // Shown, never written: the file stays as it is until it can be kept aside.
+          this.base = rescued.value;
+        }
       }
     }
     if (loaded === undefined) {
-      log.warning(`${path} is kept as it is: changes of this run are not saved`);
+      log.warning(`${source} is kept as it is: changes of this run are not saved`);
+      this.foundAs = 'held';
       this.hold();
       return this.shown;
     }
@@ -227,25 +250,29 @@ export class UserFile<T> {
     }
   }
 
-  /** Keeps the file aside, then gives what can be read of it; undefined when it cannot be kept. */
-  private async rescue(path: string): Promise<T | undefined> {
-    let aside: string;
+  /**
+   * What can be read of a file that does not decode, and whether it was first kept aside byte
+   * for byte; undefined when not even its bytes can be read. A file that was not kept aside
+   * must stay where it is: it is never moved, nor written over.
+   */
+  private async rescue(source: string): Promise<{ value: T; kept: boolean } | undefined> {
+    let bytes: Uint8Array;
     try {
-      aside = await keepFileAside(path, 'copy');
+      bytes = await this.files().readBytes(source);
     } catch (error) {
-      log.severe(`Cannot keep ${path} aside: ${errorText(error)}`);
+      log.severe(`Cannot keep ${source} aside: ${errorText(error)}`);
       return undefined;
     }
-    log.warning(`Unreadable ${path} kept as ${aside}`);
-    let text: string;
+    // Bytes, not text: a damaged byte must not hide the text around it.
+    const value = this.format.salvage(decodeUtf8(bytes));
     try {
-      // Bytes, not text: a damaged byte must not hide the text around it.
-      text = decodeUtf8(await this.files().readBytes(aside));
+      const aside = await keepFileAside(this.files(), source, bytes);
+      log.warning(`Unreadable ${source} kept as ${aside}`);
+      return { value, kept: true };
     } catch (error) {
-      log.warning(`Cannot read the bytes of ${aside}: ${errorText(error)}`);
-      return this.format.empty();
+      log.severe(`Cannot keep ${source} aside: ${errorText(error)}`);
+      return { value, kept: false };
     }
-    return this.format.salvage(text);
   }
 
   private save(): void {
@@ -335,6 +362,7 @@ export class UserFile<T> {
 
   /** What the user must be told of this file now. */
   private get trouble(): UserFilesTrouble | undefined {
+    if (this.unopened) return 'unopened';
     if (this.pending.length === 0) return undefined;
     return this.state === 'held' || this.failures > 0 ? 'unsaved' : undefined;
   }

@@ -29,6 +29,17 @@ export class FileNotFoundError extends Error {
   }
 }
 
+/**
+ * The files cannot be reached at all (a browser's files database that never opens): nothing is
+ * known of any file, so none may be written over.
+ */
+export class FilesUnavailableError extends Error {
+  constructor(reason: string, options?: { cause?: unknown }) {
+    super(`The app's files cannot be opened: ${reason}`, options);
+    this.name = 'FilesUnavailableError';
+  }
+}
+
 export function joinPath(directory: string, name: string): string {
   return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
 }

@@ -1,9 +1,14 @@
-import { FileNotFoundError, type Files } from './Files';
+import { FileNotFoundError, FilesUnavailableError, type Files } from './Files';
 
 // Browser files live in IndexedDB so they survive a reload. Each write is one put in one
 // transaction, which the database applies whole or not at all.
 const databaseName = 'app-files';
 const storeName = 'files';
+
+/** How long an open that another tab blocks (an older build holding the database) may wait. */
+const BLOCKED_WAIT_MILLIS = 3_000;
+/** How long an open that the browser never answers may take. */
+const OPEN_WAIT_MILLIS = 10_000;
 
 let database: Promise<IDBDatabase> | null = null;
 
@@ -11,11 +16,39 @@ function openDatabase(): Promise<IDBDatabase> {
   if (!database) {
     database = new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(databaseName, 1);
+      let settled = false;
+      let blockedTimer: ReturnType<typeof setTimeout> | undefined;
+      const giveUp = (error: FilesUnavailableError) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(openTimer);
+        clearTimeout(blockedTimer);
+        reject(error);
+      };
+      // The start must not wait for good: without its database the app runs on its defaults.
+      const openTimer = setTimeout(
+        () => giveUp(new FilesUnavailableError('the files database did not open')),
+        OPEN_WAIT_MILLIS,
+      );
+      request.onblocked = () => {
+        blockedTimer ??= setTimeout(
+          () => giveUp(new FilesUnavailableError('another tab holds the files database')),
+          BLOCKED_WAIT_MILLIS,
+        );
+      };
       request.onupgradeneeded = () => {
         request.result.createObjectStore(storeName);
       };
       request.onsuccess = () => {
         const db = request.result;
+        if (settled) {
+          // Opened after it was given up: a later call opens anew.
+          db.close();
+          return;
+        }
+        settled = true;
+        clearTimeout(openTimer);
+        clearTimeout(blockedTimer);
         // A connection the browser closes (storage cleared, another tab upgrading) is opened
         // anew on the next call instead of failing every later file call.
         const forget = () => {
@@ -28,7 +61,12 @@ function openDatabase(): Promise<IDBDatabase> {
         };
         resolve(db);
       };
-      request.onerror = () => reject(request.error ?? new Error('Cannot open the files database'));
+      request.onerror = () =>
+        giveUp(
+          new FilesUnavailableError(request.error?.message ?? 'the files database failed', {
+            cause: request.error,
+          }),
+        );
     });
     // A failed open may succeed later (for example after storage is freed): do not cache it.
     database.catch(() => {

@@ -6,6 +6,7 @@ import { DayState } from '../../models/DayState';
 import { MonthState } from '../../models/MonthState';
 import { ReadState } from '../../models/ReadState';
 import { readStateFile } from '../readStateFile';
+import { userFilesTrouble } from '../userFilesTrouble';
 
 const READ = '/documents/read.json';
 const LEGACY = '/documents/varnow-read.json';
@@ -44,13 +45,56 @@ describe('loading read.json', () => {
     expect([...files().contents.keys()]).toEqual([]);
   });
 
-  test('the older file replaces read.json, and only read.json is left', async () => {
-    files().contents.set(READ, '{"$":"ReadState","books":{}}');
+  test('the older file is moved into place when there is no read.json', async () => {
     files().contents.set(LEGACY, march12);
     const tree = await readStateFile().load();
     expect(readMark(tree, 'faith', 3, '12')?.state).toBe(2);
     expect([...files().contents.keys()]).toEqual([READ]);
     expect(files().contents.get(READ)).toBe(march12);
+  });
+
+  test('the older file never replaces a read.json, which may hold marks made since', async () => {
+    const since = march12.replace('"s":2', '"s":3');
+    files().contents.set(READ, since);
+    files().contents.set(LEGACY, march12);
+    const tree = await readStateFile().load();
+    expect(readMark(tree, 'faith', 3, '12')?.state).toBe(3);
+    expect(files().contents.get(READ)).toBe(since);
+    expect(files().contents.get(LEGACY)).toBe(march12);
+  });
+
+  test('an older file that cannot be moved is read where it is, reported, and its marks and those made since are kept', async () => {
+    files().contents.set(LEGACY, march12);
+    const move = jest
+      .spyOn(files(), 'move')
+      .mockRejectedValue(
+        Object.assign(new Error('EPERM: operation not permitted'), { code: 'EPERM' }),
+      );
+    const errors: unknown[] = [];
+    const restore = setUncaughtErrorHandler((error) => errors.push(error));
+    try {
+      const file = readStateFile();
+      const tree = await file.load();
+      expect(readMark(tree, 'faith', 3, '12')?.state).toBe(2);
+      expect(errors).toEqual([expect.objectContaining({ code: 'EPERM' })]);
+      const note = readMark(tree, 'faith', 3, '12')!.rebuild((d) => (d.note = 'made since'));
+      file.edit((marks) =>
+        marks.rebuild((r) =>
+          r.books.set(
+            'faith',
+            new BookState((b) => b.months.set(3, new MonthState((m) => m.days.set('12', note)))),
+          ),
+        ),
+      );
+      await file.whenWritten();
+      // The next start can move the file again: the marks of this run are not replaced.
+      move.mockRestore();
+      const next = await readStateFile().load();
+      expect(readMark(next, 'faith', 3, '12')?.note).toBe('made since');
+      expect(errors).toHaveLength(1);
+    } finally {
+      restore();
+    }
   });
 
   test.each([
@@ -190,6 +234,23 @@ describe('a damaged read.json', () => {
     expect(tree.equals(ReadState.fromJson(march12))).toBe(true);
     expect(file.found).toBe('read');
     expect(files().contents.size + files().binaries.size).toBe(1);
+  });
+
+  test('on a full disk a damaged file stays where it is: its marks show, and the next start finds them all', async () => {
+    const broken = march12.slice(0, -6) + ',"13":{"n":"half';
+    files().contents.set(READ, broken);
+    const full = () => Promise.reject(new Error('ENOSPC: no space left on device'));
+    Object.assign(files(), { writeText: full, writeBytes: full });
+    const { tree, file } = await rescued();
+    expect(readMark(tree, 'faith', 3, '12')?.state).toBe(2);
+    expect(file.phase).toBe('held');
+    expect(files().contents.get(READ)).toBe(broken);
+    file.edit(() => ReadState.initialState());
+    await file.whenWritten();
+    expect(userFilesTrouble()).toBe('unsaved');
+
+    const next = await rescued();
+    expect(readMark(next.tree, 'faith', 3, '12')?.state).toBe(2);
   });
 
   test('a file that can be neither read nor kept aside is held: edits stay in memory', async () => {

@@ -1,3 +1,4 @@
+import { FilesUnavailableError } from '../../../platform/files/Files';
 import { filesSlot } from '../../../platform/files/filesSlot';
 import { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { setUncaughtErrorHandler } from '../../../store/uncaughtErrors';
@@ -87,6 +88,30 @@ describe('the write loop', () => {
     await file.whenWritten();
     expect(files.contents.get(path)).toBe('["kept"]');
     expect(userFilesTrouble()).toBe('unsaved');
+  });
+});
+
+describe('files that cannot be opened at all', () => {
+  test('the load ends at once with the empty value, holds the file and says so; nothing is written', async () => {
+    const files = new MemoryFiles();
+    files.contents.set(path, '["kept"]');
+    const unavailable = () =>
+      Promise.reject(new FilesUnavailableError('another tab holds the files database'));
+    const probed = jest.fn(unavailable);
+    Object.assign(files, { readText: unavailable, exists: probed, readBytes: probed });
+    filesSlot.set(files);
+    const file = new UserFile(listFormat);
+    await expect(file.load()).resolves.toEqual([]);
+    expect(file.phase).toBe('held');
+    expect(file.found).toBe('held');
+    // Not taken for a damaged file: nothing else is asked of the files that cannot answer.
+    expect(probed).not.toHaveBeenCalled();
+    expect(errors).toEqual([expect.any(FilesUnavailableError)]);
+    expect(userFilesTrouble()).toBe('unopened');
+    file.edit(add('new'));
+    await file.whenWritten();
+    expect(files.contents.get(path)).toBe('["kept"]');
+    expect(userFilesTrouble()).toBe('unopened');
   });
 });
 

@@ -4,7 +4,7 @@ import { promises as fs } from 'fs';
 import * as os from 'os';
 import * as nodePath from 'path';
 
-import { FileNotFoundError, joinPath, type Files } from '../Files';
+import { FileNotFoundError, FilesUnavailableError, joinPath, type Files } from '../Files';
 import { MemoryFiles } from '../MemoryFiles';
 import { NodeFiles, type FaultPoint } from '../NodeFiles';
 import { resetWebFilesConnection, webFiles } from '../webFiles';
@@ -155,5 +155,70 @@ describe('interrupted writes', () => {
     await webFiles.writeText(path, 'persisted');
     resetWebFilesConnection();
     expect(await webFiles.readText(path)).toBe('persisted');
+  });
+});
+
+describe('a files database that another tab blocks', () => {
+  const path = joinPath(webFiles.documentsDirectory(), 'state.json');
+  let request: Partial<IDBOpenDBRequest> & { result?: IDBDatabase };
+  let realOpen: (name: string, version?: number) => IDBOpenDBRequest;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetWebFilesConnection();
+    realOpen = indexedDB.open.bind(indexedDB);
+    // The browser answers the open only with "blocked", as while an older build holds it.
+    jest.spyOn(indexedDB, 'open').mockImplementation(() => {
+      request = {};
+      return request as IDBOpenDBRequest;
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    resetWebFilesConnection();
+  });
+
+  const blocked = () =>
+    request.onblocked?.call(
+      request as IDBOpenDBRequest,
+      new Event('blocked') as IDBVersionChangeEvent,
+    );
+
+  test('gives up a few seconds after the browser says the open is blocked', async () => {
+    const read = webFiles.readText(path);
+    const outcome = read.then(
+      () => 'read',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    blocked();
+    await jest.advanceTimersByTimeAsync(2_900);
+    await expect(Promise.race([outcome, 'waiting'])).resolves.toBe('waiting');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await outcome).toBeInstanceOf(FilesUnavailableError);
+  });
+
+  test('an open that the browser never answers gives up too', async () => {
+    const write = webFiles.writeText(path, 'x');
+    const rejected = expect(write).rejects.toBeInstanceOf(FilesUnavailableError);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await rejected;
+  });
+
+  test('an open that goes on once the other tab lets go is used as usual', async () => {
+    const written = webFiles.writeText(path, 'kept');
+    await jest.advanceTimersByTimeAsync(0);
+    blocked();
+    await jest.advanceTimersByTimeAsync(1_000);
+    // The other tab closes: the browser finishes the open.
+    jest.useRealTimers();
+    const real = realOpen('app-files', 1);
+    real.onupgradeneeded = () => real.result.createObjectStore('files');
+    await new Promise((resolve) => (real.onsuccess = resolve));
+    request.result = real.result;
+    request.onsuccess?.call(request as IDBOpenDBRequest, new Event('success'));
+    await written;
+    expect(await webFiles.readText(path)).toBe('kept');
   });
 });
