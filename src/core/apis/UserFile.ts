@@ -80,6 +80,8 @@ export class UserFile<T> {
   private writing: Promise<void> | undefined;
   private writeAgain = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  // The damaged text a save last reported, so that its tries after the first do not report it again.
+  private reportedDamage: string | undefined;
   // The files could not be opened at all: the user is told so, edits or not.
   private unopened = false;
   // Writes that failed in a row; the next try waits longer each time.
@@ -303,7 +305,7 @@ export class UserFile<T> {
     try {
       written = await sync.withLock(path, LOCK_WAIT_MILLIS, async () => {
         // Shared files: the edits go onto the file as it is now, not as this tab loaded it.
-        const now = sync.shared ? await this.current(path) : undefined;
+        const now = sync.shared ? await this.currentForSave(path) : undefined;
         const fromOthers = now !== undefined && now.text !== this.lastText;
         const value = applyEdits(edits, fromOthers ? now.value : this.base);
         const text = this.format.encode(value);
@@ -371,8 +373,13 @@ export class UserFile<T> {
     setUserFileTrouble(this.files(), this, this.trouble);
   }
 
-  /** The file as it is now: another instance may have written it since this one read it. */
-  private async current(path: string): Promise<{ value: T; text: string | undefined }> {
+  /**
+   * The file as it is now: another instance may have written it since this one read it.
+   * `damage` is the decode error of a text that does not decode (no value then).
+   */
+  private async current(
+    path: string,
+  ): Promise<{ value?: T; text: string | undefined; damage?: unknown }> {
     let text: string;
     try {
       text = await this.files().readText(path);
@@ -384,16 +391,37 @@ export class UserFile<T> {
     if (text === this.lastText) return { value: this.base, text };
     try {
       return { value: this.format.decode(text), text };
-    } catch {
-      return { value: this.format.salvage(text), text };
+    } catch (damage) {
+      return { text, damage };
     }
+  }
+
+  /**
+   * The file as it is now, for a save under the lock. A file damaged since it was read is first
+   * kept aside byte for byte and reported (once for the same text), as the load does, and then
+   * what can be read of it is used; when it cannot be kept aside this rejects, and the save is
+   * tried again later without writing over it.
+   */
+  private async currentForSave(path: string): Promise<{ value: T; text: string | undefined }> {
+    const now = await this.current(path);
+    if (now.value !== undefined || now.text === undefined) {
+      return { value: now.value ?? this.format.empty(), text: now.text };
+    }
+    if (this.reportedDamage !== now.text) {
+      this.reportedDamage = now.text;
+      reportUncaughtError(now.damage);
+    }
+    const bytes = await this.files().readBytes(path);
+    const aside = await keepFileAside(this.files(), path, bytes);
+    log.warning(`Unreadable ${path} kept as ${aside}`);
+    return { value: this.format.salvage(decodeUtf8(bytes)), text: now.text };
   }
 
   /** Another instance changed the file: take it, with this instance's pending edits on top. */
   private async refresh(): Promise<void> {
     if (this.state !== 'loaded') return;
     const generation = this.generation;
-    let now: { value: T; text: string | undefined };
+    let now: { value?: T; text: string | undefined };
     try {
       now = await this.current(this.path);
     } catch (error) {
@@ -402,6 +430,13 @@ export class UserFile<T> {
     }
     // A newer value arrived meanwhile, or nothing changed after all.
     if (generation !== this.generation || now.text === this.lastText) return;
+    if (now.value === undefined) {
+      // Kept aside and salvaged by the next save, under the lock.
+      log.warning(
+        `${this.path} as another tab left it does not decode; the next save keeps it aside`,
+      );
+      return;
+    }
     this.generation++;
     this.lastText = now.text;
     this.base = now.value;

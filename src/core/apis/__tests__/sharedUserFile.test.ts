@@ -9,6 +9,7 @@ import { PrayerState } from '../../models/PrayerState';
 import { AppStateStorage } from '../AppStateStorage';
 import { prayerStateFile } from '../prayerStateFile';
 import type { UserFile } from '../UserFile';
+import { userFilesTrouble } from '../userFilesTrouble';
 
 // Two browser tabs over one set of stored files: each save applies the tab's pending edits to
 // the file as it is now, under a lock that the other tab respects.
@@ -120,6 +121,41 @@ describe('two tabs keeping one file', () => {
     syncs.leave(sync);
     await flush();
     expect(storedKeys()).toEqual(['1-12-m', '1-5-e']);
+  });
+
+  describe('a save that finds the file damaged since it was read', () => {
+    // Cut inside the second mark, as a damaged disk or a broken writer might leave it.
+    const damaged = '{"pstates":{"1-12-m":{"n":"a","s":1,"ft":7},"1-20-e":{"n":"b';
+    const asides = () =>
+      [...files().binaries.keys()].filter((p) => p.startsWith(`${path}.corrupt-`));
+
+    test('keeps it aside byte for byte, reports it once, then writes what it still holds with the edits', async () => {
+      files().contents.set(path, '{"pstates":{}}');
+      const first = await tab(prayerStateFile);
+      files().contents.set(path, damaged);
+      first.edit(favorite('1-5-e', true));
+      await first.whenWritten();
+      expect(asides()).toHaveLength(1);
+      expect(new TextDecoder().decode(files().binaries.get(asides()[0]))).toBe(damaged);
+      expect(errors).toEqual([expect.any(SyntaxError)]);
+      expect(storedKeys()).toEqual(['1-12-m', '1-5-e']);
+      first.edit(favorite('1-40-m', true));
+      await first.whenWritten();
+      expect(errors).toHaveLength(1);
+      expect(asides()).toHaveLength(1);
+    });
+
+    test('that cannot be kept aside is not written over: the edit waits, and the user is told', async () => {
+      files().contents.set(path, '{"pstates":{}}');
+      const first = await tab(prayerStateFile);
+      files().contents.set(path, damaged);
+      files().writeBytes = () => Promise.reject(new Error('ENOSPC'));
+      first.edit(favorite('1-5-e', true));
+      await first.whenWritten();
+      expect(files().contents.get(path)).toBe(damaged);
+      expect(first.unsaved).toBe(true);
+      expect(userFilesTrouble()).toBe('unsaved');
+    });
   });
 
   test('settings changed in two tabs are both kept: each tab stores only what it changed', async () => {
