@@ -114,13 +114,15 @@ describe('two tabs keeping one file', () => {
     fileSyncSlot.set(sync);
     const first = prayerStateFile();
     await first.load();
-    syncs.holdLock(path);
+    const release = syncs.holdLock(path);
     first.edit(favorite('1-5-e', true));
     await flush();
     expect(storedKeys()).toEqual(['1-12-m']);
     syncs.leave(sync);
     await flush();
     expect(storedKeys()).toEqual(['1-12-m', '1-5-e']);
+    release();
+    await first.whenWritten();
   });
 
   describe('a save that finds the file damaged since it was read', () => {
@@ -146,15 +148,21 @@ describe('two tabs keeping one file', () => {
     });
 
     test('that cannot be kept aside is not written over: the edit waits, and the user is told', async () => {
-      files().contents.set(path, '{"pstates":{}}');
-      const first = await tab(prayerStateFile);
-      files().contents.set(path, damaged);
-      files().writeBytes = () => Promise.reject(new Error('ENOSPC'));
-      first.edit(favorite('1-5-e', true));
-      await first.whenWritten();
-      expect(files().contents.get(path)).toBe(damaged);
-      expect(first.unsaved).toBe(true);
-      expect(userFilesTrouble()).toBe('unsaved');
+      // The save is tried again later, on a clock that is dropped with the test.
+      jest.useFakeTimers();
+      try {
+        files().contents.set(path, '{"pstates":{}}');
+        const first = await tab(prayerStateFile);
+        files().contents.set(path, damaged);
+        files().writeBytes = () => Promise.reject(new Error('ENOSPC'));
+        first.edit(favorite('1-5-e', true));
+        await first.whenWritten();
+        expect(files().contents.get(path)).toBe(damaged);
+        expect(first.unsaved).toBe(true);
+        expect(userFilesTrouble()).toBe('unsaved');
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 
