@@ -1,8 +1,14 @@
 import { Logger } from '../../platform/logger/Logger';
 import { AllPrayerState } from '../models/AllPrayerState';
-import { isEscaped, isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
+import { isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
 import { PrayerState } from '../models/PrayerState';
-import { checkMainMember, flatObjectEnd, topObjectWith } from '../models/flatJsonScan';
+import {
+  checkMainMember,
+  flatObjectEnd,
+  memberName,
+  topObjectWith,
+  walkMemberNames,
+} from '../models/flatJsonScan';
 import { UserFile, type UserFileFormat } from './UserFile';
 
 const log = Logger.named('PrayerStateStorage');
@@ -47,12 +53,10 @@ function salvageMark(json: JsonValue | undefined): PrayerState | undefined {
   });
 }
 
-const MEMBER_OPENING_OBJECT = /"((?:[^"\\]|\\.)*)"\s*:\s*\{/g;
-
 /**
  * The marks that can still be read from a "prayer_state.json" text that does not decode as a
  * whole: each mark stands on its own (its key names it), so every mark whose object is intact
- * is kept, in file order, wherever the damage is. Never throws.
+ * is kept, in file order, wherever the damage is. Never throws; linear in the text.
  */
 export function salvagePrayerState(text: string): AllPrayerState {
   const marks = new Map<string, PrayerState>();
@@ -64,29 +68,20 @@ export function salvagePrayerState(text: string): AllPrayerState {
       if (mark !== undefined) marks.set(key, mark);
     }
   } else {
-    const pattern = new RegExp(MEMBER_OPENING_OBJECT.source, 'g');
-    for (let found = pattern.exec(text); found !== null; found = pattern.exec(text)) {
-      const open = found.index + found[0].length - 1;
-      if (isEscaped(text, found.index)) {
-        pattern.lastIndex = found.index + 1;
-        continue;
-      }
+    walkMemberNames(text, (raw, quote, open) => {
+      if (text.charCodeAt(open) !== 0x7b) return undefined;
       const end = flatObjectEnd(text, open);
-      let key: unknown;
+      const key = memberName(raw);
       let mark: PrayerState | undefined;
       try {
-        key = JSON.parse(`"${found[1]}"`);
         mark = end === -1 ? undefined : salvageMark(parseOrderedJson(text.slice(open, end + 1)));
       } catch {
         mark = undefined;
       }
-      if (mark === undefined || typeof key !== 'string') {
-        pattern.lastIndex = open + 1;
-        continue;
-      }
+      if (mark === undefined || key === undefined) return open + 1;
       marks.set(key, mark);
-      pattern.lastIndex = end + 1;
-    }
+      return end + 1;
+    });
   }
   return AllPrayerState.initialState().rebuild((b) => {
     for (const [key, mark] of marks) b.pstates.set(key, mark);

@@ -2,9 +2,9 @@ import { BookState } from '../models/BookState';
 import { t } from '../models/fieldTypes';
 import { DayState } from '../models/DayState';
 import { MonthState } from '../models/MonthState';
-import { isEscaped, isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
+import { isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
 import { ReadState } from '../models/ReadState';
-import { flatObjectEnd, topObjectWith } from '../models/flatJsonScan';
+import { flatObjectEnd, memberName, topObjectWith, walkMemberNames } from '../models/flatJsonScan';
 
 /**
  * The marks that can still be read from a "read.json" text that does not decode as a whole:
@@ -99,22 +99,40 @@ function walkJson(root: JsonValue, tree: TreeAccumulator): void {
   }
 }
 
-const MEMBER_OPENING_OBJECT = /"((?:[^"\\]|\\.)*)"\s*:\s*\{/g;
-const MONTHS_OPENING = /^\s*"months"\s*:\s*\{/;
-const DAYS_OPENING = /^\s*"days"\s*:\s*\{/;
+const MONTHS_OPENING = /\s*"months"\s*:\s*\{/y;
+const DAYS_OPENING = /\s*"days"\s*:\s*\{/y;
 
 /**
- * The closing braces between two finds, or -1 when anything else but commas and blanks stands
- * there: something was damaged, and the book and month the next find belongs to are unknown.
+ * The closing braces between two finds, counted as the scan goes so that no stretch of text is
+ * counted twice: -1 once anything else but commas and blanks stood there (something was
+ * damaged, and the book and month the next find belongs to are unknown).
  */
-function closingBraces(text: string): number {
-  let closes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x7d) closes++;
-    else if (c !== 0x2c && c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return -1;
+class ClosingBraces {
+  private from = 0;
+  private closes = 0;
+
+  /** Starts counting afresh after what was read at `at`. */
+  restart(at: number): void {
+    this.from = at;
+    this.closes = 0;
   }
-  return closes;
+
+  /** The count from the last restart up to `at`. */
+  upTo(at: number, text: string): number {
+    for (; this.from < at && this.closes !== -1; this.from++) {
+      const c = text.charCodeAt(this.from);
+      if (c === 0x7d) this.closes++;
+      else if (c !== 0x2c && c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) this.closes = -1;
+    }
+    this.from = Math.max(this.from, at);
+    return this.closes;
+  }
+}
+
+/** The index after a header that opens at `at`, or -1. */
+function headerEnd(header: RegExp, text: string, at: number): number {
+  header.lastIndex = at;
+  return header.test(text) ? header.lastIndex : -1;
 }
 
 /**
@@ -122,42 +140,31 @@ function closingBraces(text: string): number {
  * the context, a flat object that decodes is a mark of that context. The closing braces between
  * two finds tell when a month (two) or a book (four) has ended; anything else between them means
  * damage, after which marks count again only from the next intact header, so that no mark is
- * ever filed under another book or month.
+ * ever filed under another book or month. Linear in the text, whatever quotes and damage it holds.
  */
 function scanText(text: string, tree: TreeAccumulator): void {
   let book: string | undefined;
   let month: number | undefined;
-  let consumed = 0;
-  const pattern = new RegExp(MEMBER_OPENING_OBJECT.source, 'g');
-  for (let found = pattern.exec(text); found !== null; found = pattern.exec(text)) {
-    if (isEscaped(text, found.index)) {
-      pattern.lastIndex = found.index + 1;
-      continue;
-    }
-    const closes = closingBraces(text.slice(consumed, found.index));
+  const between = new ClosingBraces();
+  walkMemberNames(text, (raw, quote, open) => {
+    if (text.charCodeAt(open) !== 0x7b) return undefined;
+    const closes = between.upTo(quote, text);
     if (closes === -1 || closes >= 4) book = undefined;
     if (closes === -1 || closes >= 2) month = undefined;
-    let name: string;
-    try {
-      name = JSON.parse(`"${found[1]}"`) as string;
-    } catch {
-      pattern.lastIndex = found.index + 1;
-      continue;
-    }
-    const open = found.index + found[0].length - 1;
-    const after = text.slice(open + 1, open + 32);
-    const monthsHeader = MONTHS_OPENING.exec(after);
-    const daysHeader = DAYS_OPENING.exec(after);
-    if (monthsHeader !== null) {
+    const name = memberName(raw);
+    if (name === undefined) return quote + 1;
+    const monthsEnd = headerEnd(MONTHS_OPENING, text, open + 1);
+    if (monthsEnd !== -1) {
       book = name;
       month = undefined;
-      consumed = pattern.lastIndex = open + 1 + monthsHeader[0].length;
-      continue;
+      between.restart(monthsEnd);
+      return monthsEnd;
     }
-    if (daysHeader !== null) {
+    const daysEnd = headerEnd(DAYS_OPENING, text, open + 1);
+    if (daysEnd !== -1) {
       month = book === undefined ? undefined : monthNumber(name);
-      consumed = pattern.lastIndex = open + 1 + daysHeader[0].length;
-      continue;
+      between.restart(daysEnd);
+      return daysEnd;
     }
     const end = flatObjectEnd(text, open);
     let mark: DayState | undefined;
@@ -168,11 +175,9 @@ function scanText(text: string, tree: TreeAccumulator): void {
         mark = undefined;
       }
     }
-    if (mark === undefined) {
-      pattern.lastIndex = open + 1;
-      continue;
-    }
+    if (mark === undefined) return open + 1;
     if (book !== undefined && month !== undefined) tree.add(book, month, name, mark);
-    consumed = pattern.lastIndex = end + 1;
-  }
+    between.restart(end + 1);
+    return end + 1;
+  });
 }
