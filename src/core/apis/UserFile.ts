@@ -63,7 +63,9 @@ export type UserFileFound = 'missing' | 'read' | 'salvaged' | 'held';
  * - `read` answers once the saves before it are on disk;
  * - a file that cannot be decoded is first kept aside byte for byte (".corrupt-<ms>" beside it),
  *   reported to the crash reporter once, and what can still be read from it is used and written
- *   back; a file that can be neither decoded nor kept aside is never written over;
+ *   back; a file that cannot be kept aside (a full disk) stays where it is, never moved nor
+ *   written over, and what can be read of it is shown (`held`); files that cannot be opened at
+ *   all (a browser's files database that never opens) are held too, and the user is told;
  * - where other instances share the files (browser tabs), each save holds the file's lock while
  *   it reads the file as it is now, applies this instance's pending edits and writes, so no
  *   tab's edit is lost; the others are told, re-read the file and show it (`onChange`). A save
@@ -153,6 +155,7 @@ export class UserFile<T> {
     this.loading ??= this.loadOnce().catch((error: unknown) => {
       // Not even the file's place could be had: nothing is known of it, so nothing is written.
       reportUncaughtError(error);
+      this.foundAs = 'held';
       this.hold();
       return this.shown;
     });

@@ -82,6 +82,7 @@ describe('the write loop', () => {
     const file = new UserFile(listFormat);
     await expect(file.load()).resolves.toEqual([]);
     expect(file.phase).toBe('held');
+    expect(file.found).toBe('held');
     expect(errors).toEqual([new Error('No documents directory')]);
     // The edit shows, is never written over the file nobody could read, and the user is told.
     expect(file.edit(add('new'))).toEqual(['new']);
