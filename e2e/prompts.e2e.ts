@@ -67,12 +67,20 @@ test.describe('the review prompt and the reminder', () => {
     await prompt.getByRole('button', { name: 'No' }).click();
     await expect(prompt).toHaveCount(0);
     await page.reload();
-
-    const answered = JSON.parse((await readAppFile(page, reviewPath)) ?? '{}') as Record<
-      string,
-      string
-    >;
-    expect(JSON.parse(answered[version])).toMatchObject({ state: 2 });
+    await expect(page.getByTestId('verse-card')).toBeVisible();
+    // The other tab goes too, and its lock with it.
+    await other.close();
+    await expect
+      .poll(async () => {
+        const stored = JSON.parse((await readAppFile(page, reviewPath)) ?? '{}') as Record<
+          string,
+          string
+        >;
+        return (JSON.parse(stored[version]) as { state: number }).state;
+      })
+      .toBe(2);
+    await expect(page.getByTestId('review-prompt')).toHaveCount(0);
+    await page.reload();
     await expect(page.getByTestId('verse-card')).toBeVisible();
     await expect(page.getByTestId('review-prompt')).toHaveCount(0);
   });

@@ -97,6 +97,10 @@ export class UserFile<T> {
   private sync: FileSync = singleFileSync;
   // The file's text as this instance last read or wrote it: another text means another writer.
   private lastText: string | undefined;
+  // Re-reads of the file after another tab's change that have not ended.
+  private refreshing = 0;
+  // The left-over record this instance took or kept and has not written yet.
+  private leftOverRecord: string | undefined;
 
   constructor(
     private readonly format: UserFileFormat<T>,
@@ -197,9 +201,11 @@ export class UserFile<T> {
     try {
       source = await this.beforeLoad(path);
       const text = await this.files().readText(source);
-      loaded = this.format.decode(text);
-      // An older file read in its place: the file itself is, as far as this instance knows, missing.
+      // The file's text as this instance knows it, also when damaged: the salvage's rewrite
+      // goes over it unless another tab changed it since. An older file read in its place
+      // leaves the file itself, as far as this instance knows, missing.
       if (source === path) this.lastText = text;
+      loaded = this.format.decode(text);
       this.foundAs = 'read';
     } catch (error) {
       if (error instanceof FilesUnavailableError) {
@@ -229,6 +235,7 @@ export class UserFile<T> {
       this.hold();
       return this.shown;
     }
+    this.takeLeftOver(path, loaded);
     this.base = loaded;
     this.shown = applyEdits(this.pending, loaded);
     this.state = 'loaded';
@@ -334,6 +341,12 @@ export class UserFile<T> {
     this.failures = 0;
     clearTimeout(this.retry);
     this.retry = undefined;
+    // What a closed tab left over (or this one, left and back from a browser's page cache) is
+    // now written.
+    if (this.leftOverRecord !== undefined) {
+      this.forgetLeftOver(path, this.leftOverRecord);
+      this.leftOverRecord = undefined;
+    }
     this.generation++;
     this.base = written.value;
     this.pending.splice(0, edits.length);
@@ -346,15 +359,62 @@ export class UserFile<T> {
 
   /**
    * The instance is being left with edits not yet on disk (their write waits for the lock or
-   * is under way): what the user sees is written at once, without the lock or a fresh read,
-   * since nothing that waits for an answer runs any more.
+   * is under way), and nothing that waits for an answer runs any more. What the user sees is
+   * kept for the next start, which writes it if the file is still as this instance knew it;
+   * and it is written at once, without the lock or a fresh read, unless another tab's change
+   * is on its way here (that change is then never written over).
    */
   private writeAtOnce(): void {
     if (this.state !== 'loaded' || this.pending.length === 0) return;
     const path = this.path;
+    const text = this.format.encode(this.shown);
+    const leftOver: LeftOver = { text, basedOn: textHash(this.lastText) };
+    this.leftOverRecord = JSON.stringify(leftOver);
+    this.sync.keepLeftOver(path, this.leftOverRecord);
+    if (this.refreshing > 0) return;
     this.files()
-      .writeText(path, this.format.encode(this.shown))
+      .writeText(path, text)
       .catch((error: unknown) => log.warning(`Cannot write ${path} as the app is left`, error));
+  }
+
+  /**
+   * What an instance left over for the file when it was left (see `writeAtOnce`), taken as the
+   * first edit of this run when the file is still as that instance knew it, and forgotten once
+   * a write holds it (every instance that starts before then takes it too). The edit changes
+   * the file only as it was loaded here: a change that another tab writes first wins.
+   */
+  private takeLeftOver(path: string, loaded: T): void {
+    const record = this.sync.leftOver(path);
+    if (record === undefined) return;
+    const fileText = this.lastText;
+    let leftValue: T;
+    try {
+      const left = JSON.parse(record) as LeftOver;
+      if (left.text === fileText) {
+        this.forgetLeftOver(path, record); // it was written after all
+        return;
+      }
+      if (left.basedOn !== textHash(fileText)) {
+        log.warning(
+          `Changes to ${path} that a closed tab could not write are dropped: the file changed since`,
+        );
+        this.forgetLeftOver(path, record);
+        return;
+      }
+      leftValue = this.format.decode(left.text);
+    } catch (error) {
+      log.warning(`What a closed tab kept of ${path} cannot be read`, error);
+      this.forgetLeftOver(path, record);
+      return;
+    }
+    const loadedText = this.format.encode(loaded);
+    this.pending.unshift((value) => (this.format.encode(value) === loadedText ? leftValue : value));
+    this.leftOverRecord = record;
+  }
+
+  /** Forgets the left-over record, unless another instance has left a newer one since. */
+  private forgetLeftOver(path: string, record: string): void {
+    if (this.sync.leftOver(path) === record) this.sync.keepLeftOver(path, undefined);
   }
 
   private retryIn(millis: number): void {
@@ -425,11 +485,14 @@ export class UserFile<T> {
     if (this.state !== 'loaded') return;
     const generation = this.generation;
     let now: { value?: T; text: string | undefined };
+    this.refreshing++;
     try {
       now = await this.current(this.path);
     } catch (error) {
       log.warning(`Cannot read ${this.path} after another tab changed it: ${errorText(error)}`);
       return;
+    } finally {
+      this.refreshing--;
     }
     // A newer value arrived meanwhile, or nothing changed after all.
     if (generation !== this.generation || now.text === this.lastText) return;
@@ -450,6 +513,23 @@ export class UserFile<T> {
   private tell(): void {
     for (const listener of this.listeners) listener(this.shown);
   }
+}
+
+/** What an instance being left keeps of a file: the text it shows, and of which text it was made. */
+interface LeftOver {
+  readonly text: string;
+  readonly basedOn: string;
+}
+
+/** A short fingerprint of a file's text (undefined: no file), to tell whether it changed. */
+function textHash(text: string | undefined): string {
+  if (text === undefined) return 'none';
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return `${text.length}:${(hash >>> 0).toString(16)}`;
 }
 
 function applyEdits<T>(edits: readonly UserFileEdit<T>[], value: T): T {

@@ -22,6 +22,14 @@ export interface FileSync {
    * nothing that waits for an answer runs any more. Gives the stop function.
    */
   onLeave(listener: () => void): () => void;
+  /**
+   * Keeps `record` for the file at `path` where the next start of any instance finds it, at
+   * once and without waiting (an instance being left); undefined forgets it. Best effort: a
+   * platform with nowhere to keep it keeps nothing.
+   */
+  keepLeftOver(path: string, record: string | undefined): void;
+  /** The record kept for the file at `path`; undefined when none. */
+  leftOver(path: string): string | undefined;
 }
 
 /** The lock of a file was not free in time; the caller keeps its change and tries later. */

@@ -9,6 +9,8 @@ export class SharedFileSyncs {
   private readonly queues = new Map<string, Promise<void>>();
   private readonly listeners = new Map<FileSync, Set<(path: string) => void>>();
   private readonly leaving = new Map<FileSync, Set<() => void>>();
+  /** What left instances kept for the next start, by path, as a browser's local storage holds it. */
+  readonly leftOvers = new Map<string, string>();
 
   instance(): FileSync {
     const self: FileSync = {
@@ -32,6 +34,11 @@ export class SharedFileSyncs {
         this.leaving.set(self, set);
         return () => set.delete(listener);
       },
+      keepLeftOver: (path, record) => {
+        if (record === undefined) this.leftOvers.delete(path);
+        else this.leftOvers.set(path, record);
+      },
+      leftOver: (path) => this.leftOvers.get(path),
     };
     this.listeners.set(self, new Set());
     return self;
@@ -66,12 +73,14 @@ export class SharedFileSyncs {
       name,
       before.then(() => mine),
     );
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const waited = await Promise.race([
       turn.then(() => true),
       new Promise<boolean>((resolve) => {
-        if (Number.isFinite(waitMillis)) setTimeout(() => resolve(false), waitMillis);
+        if (Number.isFinite(waitMillis)) timer = setTimeout(() => resolve(false), waitMillis);
       }),
     ]);
+    clearTimeout(timer);
     if (!waited) {
       gaveUp = true;
       throw new LockTimeoutError(name);

@@ -8,4 +8,6 @@ export const singleFileSync = {
   listen: () => () => undefined,
   // A phone's writes start at once, with no lock to wait for: nothing is left to hand on.
   onLeave: () => () => undefined,
+  keepLeftOver: () => undefined,
+  leftOver: () => undefined,
 } satisfies FileSync;

@@ -2,6 +2,8 @@ import { LockTimeoutError, type FileSync } from './FileSync';
 
 const channelName = 'app-files';
 
+const leftOverKey = (path: string) => `app-files-left-over:${path}`;
+
 /**
  * The tabs of the app in one browser: the Web Locks API for the lock, a BroadcastChannel for
  * the news that a file changed. A browser without Web Locks saves as a phone does.
@@ -48,6 +50,23 @@ export function createWebFileSync(): FileSync {
       if (typeof window === 'undefined') return () => undefined;
       window.addEventListener('pagehide', listener);
       return () => window.removeEventListener('pagehide', listener);
+    },
+    // Local storage takes a text at once, also as the page goes, where a files database write
+    // started then may never land.
+    keepLeftOver(path, record) {
+      try {
+        if (record === undefined) localStorage.removeItem(leftOverKey(path));
+        else localStorage.setItem(leftOverKey(path), record);
+      } catch {
+        // No local storage, or it is full: nothing is kept.
+      }
+    },
+    leftOver(path) {
+      try {
+        return localStorage.getItem(leftOverKey(path)) ?? undefined;
+      } catch {
+        return undefined;
+      }
     },
   };
 }

@@ -125,6 +125,78 @@ describe('two tabs keeping one file', () => {
     await first.whenWritten();
   });
 
+  describe('a tab left before its edit is written', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /**
+     * A tab left while another holds the lock: from then on its file calls fail, as a page that
+     * has gone, so its last write never lands.
+     */
+    async function leftWith(on: boolean) {
+      const shared = files();
+      let gone = false;
+      const tabFiles = Object.create(shared) as MemoryFiles;
+      for (const name of ['readText', 'writeText', 'readBytes', 'writeBytes', 'exists'] as const) {
+        const call = shared[name].bind(shared) as (...args: unknown[]) => Promise<unknown>;
+        Object.assign(tabFiles, {
+          [name]: (...args: unknown[]) =>
+            gone ? Promise.reject(new Error('gone')) : call(...args),
+        });
+      }
+      filesSlot.set(tabFiles);
+      const sync = syncs.instance();
+      fileSyncSlot.set(sync);
+      const left = prayerStateFile();
+      await left.load();
+      const release = syncs.holdLock(path);
+      left.edit(favorite('1-5-e', on));
+      await flush();
+      gone = true;
+      syncs.leave(sync);
+      filesSlot.set(shared);
+      release();
+      await flush();
+    }
+
+    test('the next start writes what it showed', async () => {
+      files().contents.set(path, '{"pstates":{"1-12-m":{"n":"a","s":1,"ft":7}}}');
+      await leftWith(true);
+      expect(storedKeys()).toEqual(['1-12-m']);
+      const next = await tab(prayerStateFile);
+      expect(next.value.isFavorite('1-5-e')).toBe(true);
+      await next.whenWritten();
+      expect(storedKeys()).toEqual(['1-12-m', '1-5-e']);
+      expect(syncs.leftOvers.size).toBe(0);
+    });
+
+    test('every tab that starts before it is written takes it, so none shows the file without it', async () => {
+      files().contents.set(path, '{"pstates":{}}');
+      await leftWith(true);
+      const release = syncs.holdLock(path);
+      const first = await tab(prayerStateFile);
+      const second = await tab(prayerStateFile);
+      expect(first.value.isFavorite('1-5-e')).toBe(true);
+      expect(second.value.isFavorite('1-5-e')).toBe(true);
+      release();
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(storedKeys()).toEqual(['1-5-e']);
+      expect(syncs.leftOvers.size).toBe(0);
+    });
+
+    test('what it showed is dropped when a tab open meanwhile changed the file since', async () => {
+      files().contents.set(path, '{"pstates":{"1-12-m":{"n":"a","s":1,"ft":7}}}');
+      const other = await tab(prayerStateFile);
+      await leftWith(true);
+      other.edit(favorite('1-12-m', false));
+      await other.whenWritten();
+      const next = await tab(prayerStateFile);
+      await next.whenWritten();
+      expect(storedKeys()).toEqual([]);
+      expect(next.value.pstates.size).toBe(0);
+    });
+  });
+
   describe('a save that finds the file damaged since it was read', () => {
     // Cut inside the second mark, as a damaged disk or a broken writer might leave it.
     const damaged = '{"pstates":{"1-12-m":{"n":"a","s":1,"ft":7},"1-20-e":{"n":"b';

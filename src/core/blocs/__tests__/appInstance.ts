@@ -266,6 +266,8 @@ function ownSync(sharing: FileSync): FileSync {
     announce: (path) => sharing.announce(path),
     listen: (listener) => sharing.listen(listener),
     onLeave: (listener) => sharing.onLeave(listener),
+    keepLeftOver: (path, record) => sharing.keepLeftOver(path, record),
+    leftOver: (path) => sharing.leftOver(path),
   };
 }
 
