@@ -1,14 +1,18 @@
 import { localNow } from '../../platform/clock/localTime';
+import { Logger } from '../../platform/logger/Logger';
 import { appSettings } from '../config/AppSettings';
+import { Alignment } from './Alignment';
 import { wrapIndex } from './dayArithmetic';
 import { defineRecord, optional, t, type BuilderOf } from './defineRecord';
+import { ImageAPI } from './ImageAPI';
 import { isJsonObject, parseOrderedJson, type JsonObject, type JsonValue } from './orderedJson';
 import { prayersConfig } from './prayersConfig';
-import { prayerStoryPages } from './prayerStoryPages';
-import { isoWeekdayName } from './readingCalendar';
+import { isoWeekdayName, localDate, longDate, weekdayName } from './readingCalendar';
 import { ArgumentError } from './recordErrors';
-import type { StoryPage } from './StoryPage';
+import { StoryPage } from './StoryPage';
 import { twoDigits } from './twoDigits';
+
+const log = Logger.named('PrayerModel');
 
 /** "morning" or "evening"; operations that take a period read any other text as the evening. */
 export type PrayerPeriod = 'morning' | 'evening';
@@ -140,6 +144,45 @@ export class Prayer extends defineRecord('Prayer', {
   storyPages(period: string): StoryPage[] {
     return prayerStoryPages(this, period);
   }
+}
+
+const centreRight = new Alignment(1, 0);
+
+/**
+ * The two story pages of one period of a prayer: the prayer, then the closing page with today's
+ * weekday and date (today's even for a prayer of another day).
+ */
+function prayerStoryPages(prayer: Prayer, period: string): StoryPage[] {
+  const index = prayer.index ?? 0;
+  const title = prayer.getTitle(period);
+  const share = prayer.getSharedContent(period);
+  const color = StoryPage.getBackgroundColor(index);
+  const photo = ImageAPI.getAssetString({
+    index,
+    morning: period === 'morning',
+    evening: period === 'evening',
+    prayer: true,
+    maxIndex: 7,
+  });
+  log.fine(`Getting image asset for ${index}, period=${period}, imageAsset=${photo}`);
+
+  const now = localNow();
+  const today = localDate(now.year, now.month, now.day);
+  return [
+    StoryPage.create(color, photo, share, title, 'daily-prayer', {
+      title,
+      bookTitle: title,
+      content: prayer.getContent(period),
+      imageAlignment: Alignment.center,
+    }),
+    StoryPage.create(color, photo, share, title, 'daily-prayer-end', {
+      title,
+      bookTitle: title,
+      content: weekdayName(today),
+      subtitle: longDate(today),
+      imageAlignment: centreRight,
+    }),
+  ];
 }
 
 export type PrayerBuilder = BuilderOf<Prayer>;

@@ -45,16 +45,15 @@ import {
   type RecordClassLike,
 } from './recordMeta';
 import type { JsonObject, JsonValue } from './orderedJson';
-import type { AnyValueType, SlotOf, ValueOf } from './ValueType';
+import type { AnyValueType, ValueOf } from './ValueType';
+import type { FIELDS, RecordBuilder } from './RecordBuilder';
 
 export { t } from './fieldTypes';
 export { RecordBase } from './RecordBase';
 export { ListBuilder } from './ListBuilder';
 export { MapBuilder } from './MapBuilder';
 export type { FieldDecl, FieldDecls } from './recordMeta';
-
-/** Type-level link from a record to its field declarations. */
-export declare const FIELDS: unique symbol;
+export type { BuilderMethods, BuilderOf, BuilderSlots, RecordBuilder } from './RecordBuilder';
 
 export interface FieldOptions {
   /** JSON member name; the field name when not given. */
@@ -95,26 +94,6 @@ type FieldValue<F> =
     : never;
 
 export type RecordFields<Fs extends FieldDecls> = { readonly [K in keyof Fs]: FieldValue<Fs[K]> };
-
-export type BuilderSlots<Fs extends FieldDecls> = { [K in keyof Fs]: SlotOf<Fs[K]['type']> };
-
-export interface BuilderMethods<R, K extends string> {
-  /** The builder describes `other` from now on (nothing is copied until the next access). */
-  replace(other: R): void;
-  /** Calls `updates` with this builder when given. */
-  update(updates?: (builder: this) => void): void;
-  build(): R;
-  /** Makes an optional field absent. */
-  clear(field: K): void;
-}
-
-export type RecordBuilder<R, Fs extends FieldDecls> = BuilderSlots<Fs> &
-  BuilderMethods<R, keyof Fs & string>;
-
-/** The builder type of a record class's instances, e.g. `BuilderOf<Settings>`. */
-export type BuilderOf<R> = R extends { readonly [FIELDS]: infer Fs extends FieldDecls }
-  ? RecordBuilder<R, Fs>
-  : never;
 
 export interface RecordMethods<Fs extends FieldDecls> {
   readonly [FIELDS]: Fs;

@@ -3,7 +3,7 @@ import { List, OrderedMap } from 'immutable';
 import { ListBuilder } from './ListBuilder';
 import { MapBuilder } from './MapBuilder';
 import { isJsonArray, isJsonObject, type JsonValue } from './orderedJson';
-import type { BuilderOf } from './defineRecord';
+import type { BuilderOf } from './RecordBuilder';
 import type { RecordBase } from './RecordBase';
 import { hashCombine, hashFinish, valueHash } from './recordHash';
 import { ArgumentError, DeserializationError, StateError } from './recordErrors';
