@@ -5,11 +5,11 @@
  * JSON.parse, measured in the same run. Prints the median of each direction; the ratio is the
  * sum of both directions, ours over plain.
  */
-import { BookState } from '../src/core/models/BookState';
-import { DayState } from '../src/core/models/DayState';
-import { MonthState } from '../src/core/models/MonthState';
-import { parseOrderedJson, stringifyJson } from '../src/core/models/orderedJson';
-import { ReadState } from '../src/core/models/ReadState';
+import { BookState } from '../src/core/models/progress/BookState';
+import { DayState } from '../src/core/models/progress/DayState';
+import { MonthState } from '../src/core/models/progress/MonthState';
+import { parseOrderedJson, stringifyJson } from '../src/core/records/orderedJson';
+import { ReadState } from '../src/core/models/progress/ReadState';
 import { serializers } from '../src/core/models/serializers';
 import { rounds, warmUps } from './lib/quick';
 

@@ -10,9 +10,9 @@
  */
 import { prayerStateFormat } from '../src/core/apis/prayerStateFile';
 import { readStateFormat } from '../src/core/apis/readStateFile';
-import type { AllPrayerState } from '../src/core/models/AllPrayerState';
-import { intactMembers } from '../src/core/models/flatJsonScan';
-import type { ReadState } from '../src/core/models/ReadState';
+import type { AllPrayerState } from '../src/core/models/prayers/AllPrayerState';
+import { intactMembers } from '../src/core/records/flatJsonScan';
+import type { ReadState } from '../src/core/models/progress/ReadState';
 import { rounds, verdict, warmUps } from './lib/quick';
 
 const ROUNDS = rounds(9);

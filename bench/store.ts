@@ -9,7 +9,7 @@
  */
 import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 
-import { AppState } from '../src/core/models/AppState';
+import { AppState } from '../src/core/models/state/AppState';
 import { makeCoreBlocs } from '../src/core/providers/coreBlocs';
 import { FixedClock } from '../src/platform/clock/FixedClock';
 import { clockSlot } from '../src/platform/clock/localTime';

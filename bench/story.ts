@@ -12,7 +12,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { StoryPageUtility, type StoryViewContext } from '../src/core/apis/StoryPageUtility';
-import { Settings } from '../src/core/models/Settings';
+import { Settings } from '../src/core/models/state/Settings';
 import { NodeAssets } from '../src/platform/assets/NodeAssets';
 import { NativeTextMeasurer } from '../src/platform/textMeasure/nativeTextMeasurer';
 import type { TextMeasurer } from '../src/platform/textMeasure/TextMeasurer';

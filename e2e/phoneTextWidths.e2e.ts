@@ -4,7 +4,7 @@ import * as path from 'path';
 
 import { StoryPageUtility, type StoryViewContext } from '../src/core/apis/StoryPageUtility';
 import { fontFiles, measuredFaces, symbolFallbackFont } from '../src/platform/fonts/fontFiles';
-import { Settings } from '../src/core/models/Settings';
+import { Settings } from '../src/core/models/state/Settings';
 import { NativeTextMeasurer } from '../src/platform/textMeasure/nativeTextMeasurer';
 import { textMeasureSlot } from '../src/platform/textMeasure/textMeasureSlot';
 import { expect, test } from './fixtures';

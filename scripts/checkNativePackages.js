@@ -14,7 +14,7 @@ require('sucrase/register');
 const env = require('./expoEnv');
 const { iosResourceName, shippedFiles } = require('../plugins/withShippedContent');
 const { largeIcon, largeIconKey } = require('../plugins/withReminderIcon');
-const photoCatalog = require('../src/core/models/photoCatalog');
+const photoCatalog = require('../src/core/models/content/photoCatalog');
 const { fontFiles, symbolFallbackFont } = require('../src/platform/fonts/fontFiles');
 
 const repo = path.join(__dirname, '..');

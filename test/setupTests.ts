@@ -1,7 +1,7 @@
 import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 import { Settings as LuxonSettings } from 'luxon';
 
-import { loadMarkdownLibrary } from '../src/core/models/markdownLibrary';
+import { loadMarkdownLibrary } from '../src/core/helpers/markdownLibrary';
 import { appActivitySlot } from '../src/platform/appActivity/appActivitySlot';
 import { ManualAppActivity } from '../src/platform/appActivity/ManualAppActivity';
 import { appServicesSlot } from '../src/platform/appServices/appServicesSlot';

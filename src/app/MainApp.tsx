@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 
-import type { Settings } from '../core/models/Settings';
+import type { Settings } from '../core/models/state/Settings';
 import { openPageIds, PageStack, pageRoute, type PageOptions } from '../core/navigation/PageStack';
 import {
   FullScreenDialogContext,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { Settings } from '../core/models/Settings';
-import { Screen } from '../core/models/Screen';
+import type { Settings } from '../core/models/state/Settings';
+import { Screen } from '../core/models/state/Screen';
 import { CalendarView } from '../core/screens/calendar/CalendarView';
 import { FavoritesView } from '../core/screens/favorites/FavoritesView';
 import { LibraryView } from '../core/screens/library/LibraryView';

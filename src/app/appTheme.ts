@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { defaultSansSerifFont } from '../core/models/fontLists';
+import { defaultSansSerifFont } from '../core/models/state/fontLists';
 
 // The frame's texts (tab labels) use the bundled sans-serif family: it shows the same on every
 // device, where a system font may lack glyphs.

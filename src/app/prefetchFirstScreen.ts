@@ -1,8 +1,8 @@
 import { cachedAssetText } from '../core/apis/cachedAssetText';
 import { quoteAssetPath } from '../core/apis/QuotesAPI';
 import { verseAssetPath } from '../core/apis/VersesAPI';
-import { loadMarkdownLibrary } from '../core/models/markdownLibrary';
-import { Settings } from '../core/models/Settings';
+import { loadMarkdownLibrary } from '../core/helpers/markdownLibrary';
+import { Settings } from '../core/models/state/Settings';
 import { loadBundledFonts } from '../platform/fonts/bundledFonts';
 import { loadWebFonts, webFontStyle } from '../platform/fonts/webFontCatalogue';
 import { reportUncaughtError } from '../store/uncaughtErrors';

@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../core/models/TimeOfDay';
+import type { TimeOfDay } from '../core/models/state/TimeOfDay';
 import { Logger } from '../platform/logger/Logger';
 import type {
   NotificationScheduler,

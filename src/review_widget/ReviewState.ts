@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { defineRecord, required, t, type BuilderOf } from '../core/models/defineRecord';
-import { recordFromJson, recordToJson } from '../core/models/recordJson';
+import { defineRecord, required, t, type BuilderOf } from '../core/records/defineRecord';
+import { recordFromJson, recordToJson } from '../core/records/recordJson';
 import { nowMillis } from '../platform/clock/localTime';
 
 /** 0 waiting (ask when due), 2 declined, 3 accepted; anything up to 1 counts as waiting. */

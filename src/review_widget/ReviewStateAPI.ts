@@ -1,5 +1,5 @@
 import { UserFile, type UserFileFormat } from '../core/apis/UserFile';
-import { intactMembers } from '../core/models/flatJsonScan';
+import { intactMembers } from '../core/records/flatJsonScan';
 import type { Files } from '../platform/files/Files';
 import { filesSlot } from '../platform/files/filesSlot';
 import { Logger } from '../platform/logger/Logger';

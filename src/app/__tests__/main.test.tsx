@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { filesSlot } from '../../platform/files/filesSlot';
 import { appServicesSlot } from '../../platform/appServices/appServicesSlot';
 import { RecordingAppServices } from '../../platform/appServices/RecordingAppServices';
-import { Settings } from '../../core/models/Settings';
+import { Settings } from '../../core/models/state/Settings';
 import { AppConfig } from '../AppConfig';
 import { main } from '../main';
 

@@ -1,7 +1,7 @@
 import { fileSyncSlot } from '../../platform/fileSync/fileSyncSlot';
 import { Logger } from '../../platform/logger/Logger';
-import type { AppState } from '../models/AppState';
-import { stringifyJson } from '../models/orderedJson';
+import type { AppState } from '../models/state/AppState';
+import { stringifyJson } from '../records/orderedJson';
 import { serializers } from '../models/serializers';
 import { UserFile, type UserFileFormat, type UserFileFound } from './UserFile';
 

@@ -1,11 +1,11 @@
 import { localNow } from '../../platform/clock/localTime';
-import type { BookConfig } from '../models/BookConfig';
-import { booksConfig } from '../models/booksConfig';
-import { addCalendarDays } from '../models/dayArithmetic';
-import { Devotional, type Period } from '../models/Devotional';
-import { loadMarkdownLibrary } from '../models/markdownLibrary';
-import { isJsonObject, parseOrderedJson, type JsonObject } from '../models/orderedJson';
-import { readingPeriodNow } from '../models/readingPeriod';
+import type { BookConfig } from '../models/content/BookConfig';
+import { booksConfig } from '../models/content/booksConfig';
+import { addCalendarDays } from '../helpers/dayArithmetic';
+import { Devotional, type Period } from '../models/content/Devotional';
+import { loadMarkdownLibrary } from '../helpers/markdownLibrary';
+import { isJsonObject, parseOrderedJson, type JsonObject } from '../records/orderedJson';
+import { readingPeriodNow } from '../models/state/readingPeriod';
 import { serializers } from '../models/serializers';
 import { cachedAssetText } from './cachedAssetText';
 import { MissingReadingError, UnknownBookError } from './contentErrors';

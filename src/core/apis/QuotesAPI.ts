@@ -7,11 +7,11 @@ import {
   parseOrderedJson,
   stringifyJson,
   type JsonArray,
-} from '../models/orderedJson';
-import { Quote } from '../models/Quote';
-import { StateError } from '../models/recordErrors';
+} from '../records/orderedJson';
+import { Quote } from '../models/content/Quote';
+import { StateError } from '../records/recordErrors';
 import { cachedAssetText } from './cachedAssetText';
-import { elapsedDays, wrapIndex } from '../models/dayArithmetic';
+import { elapsedDays, wrapIndex } from '../helpers/dayArithmetic';
 
 export const quoteAssetPath = 'packages/halvane/assets/json/mixed-quote20201120-min.json';
 

@@ -1,9 +1,9 @@
 import { Logger } from '../../platform/logger/Logger';
 import type { MeasuredTextStyle } from '../../platform/textMeasure/TextMeasurer';
 import { textMeasureSlot } from '../../platform/textMeasure/textMeasureSlot';
-import { Alignment } from '../models/Alignment';
-import type { Settings } from '../models/Settings';
-import type { StoryPage } from '../models/StoryPage';
+import { Alignment } from '../models/content/Alignment';
+import type { Settings } from '../models/state/Settings';
+import type { StoryPage } from '../models/content/StoryPage';
 
 const log = Logger.named('StoryPageUtility');
 

@@ -10,7 +10,7 @@ import {
 import { filesSlot } from '../../platform/files/filesSlot';
 import { Logger } from '../../platform/logger/Logger';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
-import { errorText } from '../models/recordErrors';
+import { errorText } from '../records/recordErrors';
 import { decodeUtf8 } from './decodeUtf8';
 import { keepFileAside } from './keepFileAside';
 import { setUserFileTrouble, type UserFilesTrouble } from './userFilesTrouble';

@@ -1,16 +1,16 @@
 import { DateTime } from 'luxon';
 
 import { localNow } from '../../platform/clock/localTime';
-import { DailyVerse } from '../models/DailyVerse';
+import { DailyVerse } from '../models/content/DailyVerse';
 import {
   isJsonObject,
   parseOrderedJson,
   stringifyJson,
   type JsonObject,
-} from '../models/orderedJson';
-import { StateError } from '../models/recordErrors';
+} from '../records/orderedJson';
+import { StateError } from '../records/recordErrors';
 import { cachedAssetText } from './cachedAssetText';
-import { elapsedDays, wrapIndex } from '../models/dayArithmetic';
+import { elapsedDays, wrapIndex } from '../helpers/dayArithmetic';
 
 export const verseAssetPath = 'packages/halvane/assets/json/verse20200424-min.json';
 

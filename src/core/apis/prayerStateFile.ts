@@ -1,14 +1,14 @@
 import { Logger } from '../../platform/logger/Logger';
-import { AllPrayerState } from '../models/AllPrayerState';
-import { isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
-import { PrayerState } from '../models/PrayerState';
+import { AllPrayerState } from '../models/prayers/AllPrayerState';
+import { isJsonObject, parseOrderedJson, type JsonValue } from '../records/orderedJson';
+import { PrayerState } from '../models/prayers/PrayerState';
 import {
   checkMainMember,
   flatObjectEnd,
   memberName,
   topObjectWith,
   walkMemberNames,
-} from '../models/flatJsonScan';
+} from '../records/flatJsonScan';
 import { UserFile, type UserFileFormat } from './UserFile';
 
 const log = Logger.named('PrayerStateStorage');

@@ -1,10 +1,10 @@
-import { BookState } from '../models/BookState';
-import { t } from '../models/fieldTypes';
-import { DayState } from '../models/DayState';
-import { MonthState } from '../models/MonthState';
-import { isJsonObject, parseOrderedJson, type JsonValue } from '../models/orderedJson';
-import { ReadState } from '../models/ReadState';
-import { flatObjectEnd, memberName, topObjectWith, walkMemberNames } from '../models/flatJsonScan';
+import { BookState } from '../models/progress/BookState';
+import { t } from '../records/fieldTypes';
+import { DayState } from '../models/progress/DayState';
+import { MonthState } from '../models/progress/MonthState';
+import { isJsonObject, parseOrderedJson, type JsonValue } from '../records/orderedJson';
+import { ReadState } from '../models/progress/ReadState';
+import { flatObjectEnd, memberName, topObjectWith, walkMemberNames } from '../records/flatJsonScan';
 
 /**
  * The marks that can still be read from a "read.json" text that does not decode as a whole:

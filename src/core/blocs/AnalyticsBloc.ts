@@ -3,7 +3,7 @@ import type { Action, Dispatcher } from '../../store/Action';
 import { SimpleBloc } from '../../store/SimpleBloc';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
 import type { AnalyticsHandle } from '../config/HalvaneConfig';
-import type { AppState } from '../models/AppState';
+import type { AppState } from '../models/state/AppState';
 import { AnalyticsLogEventAction } from './analyticsActions';
 import { StartAppAction } from './appStateBlocActions';
 

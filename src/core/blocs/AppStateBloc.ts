@@ -6,8 +6,8 @@ import { reportUncaughtError } from '../../store/uncaughtErrors';
 import { AppStateStorage } from '../apis/AppStateStorage';
 import { ContentAPI } from '../apis/ContentAPI';
 import type { HalvaneConfig } from '../config/HalvaneConfig';
-import type { AppState } from '../models/AppState';
-import type { Settings } from '../models/Settings';
+import type { AppState } from '../models/state/AppState';
+import type { Settings } from '../models/state/Settings';
 import { LoadAppStateAction, SaveAppStateAction, StartProviderAPIAction } from './appStateActions';
 import {
   ChangeBookAction,

@@ -1,8 +1,8 @@
 import type { ValueEquatable } from '../../store/ValueEquatable';
-import { booksConfig } from '../models/booksConfig';
-import type { AppState } from '../models/AppState';
-import { valueHash } from '../models/recordHash';
-import { Screen } from '../models/Screen';
+import { booksConfig } from '../models/content/booksConfig';
+import type { AppState } from '../models/state/AppState';
+import { valueHash } from '../records/recordHash';
+import { Screen } from '../models/state/Screen';
 
 /** What the start view reads from the state; the title takes no part in equality. */
 export class AppStateViewModel implements ValueEquatable {

@@ -6,8 +6,8 @@ import type { Action, Dispatcher } from '../../store/Action';
 import { SimpleBloc } from '../../store/SimpleBloc';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
 import { ContentAPI } from '../apis/ContentAPI';
-import type { AppState } from '../models/AppState';
-import type { Devotional } from '../models/Devotional';
+import type { AppState } from '../models/state/AppState';
+import type { Devotional } from '../models/content/Devotional';
 import {
   ChangePeriodAction,
   LoadCalendarAction,

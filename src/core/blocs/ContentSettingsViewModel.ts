@@ -1,8 +1,8 @@
 import type { ValueEquatable } from '../../store/ValueEquatable';
-import type { AppState } from '../models/AppState';
-import { valueHash } from '../models/recordHash';
-import type { Settings } from '../models/Settings';
-import type { SpeechVoiceLocale } from '../models/SpeechVoiceLocale';
+import type { AppState } from '../models/state/AppState';
+import { valueHash } from '../records/recordHash';
+import type { Settings } from '../models/state/Settings';
+import type { SpeechVoiceLocale } from '../models/state/SpeechVoiceLocale';
 
 /**
  * What the voice list, speech settings, font list and reminder time screens read: the settings by

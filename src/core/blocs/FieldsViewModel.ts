@@ -1,7 +1,7 @@
 import { is } from 'immutable';
 
 import type { ValueEquatable } from '../../store/ValueEquatable';
-import { valueHash } from '../models/recordHash';
+import { valueHash } from '../records/recordHash';
 
 /**
  * A view model compared by the values it lists: two of the same class are equal when those

@@ -3,9 +3,9 @@ import type { Action, Dispatcher } from '../../store/Action';
 import { SimpleBloc } from '../../store/SimpleBloc';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
 import type { PrayerAPI } from '../apis/PrayerAPI';
-import type { AppState } from '../models/AppState';
-import type { Prayer } from '../models/Prayer';
-import { currentPrayerBookKey } from '../models/prayersConfig';
+import type { AppState } from '../models/state/AppState';
+import type { Prayer } from '../models/prayers/Prayer';
+import { currentPrayerBookKey } from '../models/prayers/prayersConfig';
 import { StartProviderAPIAction } from './appStateActions';
 import {
   LoadPrayerAction,

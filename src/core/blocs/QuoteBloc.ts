@@ -2,7 +2,7 @@ import type { Action, Dispatcher } from '../../store/Action';
 import { SimpleBloc } from '../../store/SimpleBloc';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
 import type { QuotesAPI } from '../apis/QuotesAPI';
-import type { AppState } from '../models/AppState';
+import type { AppState } from '../models/state/AppState';
 import { StartProviderAPIAction } from './appStateActions';
 import { LoadTodayQuoteAction } from './contentActions';
 

@@ -6,8 +6,8 @@ import { shareSlot } from '../../platform/share/shareSlot';
 import type { Action, ActionType, Dispatcher } from '../../store/Action';
 import { SimpleBloc } from '../../store/SimpleBloc';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
-import type { AppState } from '../models/AppState';
-import type { ShareImageBuilder } from '../models/ShareImage';
+import type { AppState } from '../models/state/AppState';
+import type { ShareImageBuilder } from '../models/state/ShareImage';
 import { AnalyticsLogEventAction } from './analyticsActions';
 import {
   ChangeImageAssetAction,

@@ -4,8 +4,8 @@ import type { SpeechVoice } from '../../platform/speech/SpeechEngine';
 import type { Action, Dispatcher } from '../../store/Action';
 import { SimpleBloc } from '../../store/SimpleBloc';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
-import type { AppState } from '../models/AppState';
-import { SpeechVoiceLocale } from '../models/SpeechVoiceLocale';
+import type { AppState } from '../models/state/AppState';
+import { SpeechVoiceLocale } from '../models/state/SpeechVoiceLocale';
 import {
   ChangeTtsVoiceAction,
   FinishedTtsAction,
@@ -17,7 +17,7 @@ import {
   StopTtsAction,
   UpdateTtsSettingsAction,
 } from './speechActions';
-import { defaultPitch, defaultRate, defaultVolume } from '../models/speechDefaults';
+import { defaultPitch, defaultRate, defaultVolume } from '../models/state/speechDefaults';
 import { SpeechSession } from './SpeechSession';
 
 const log = Logger.named('SpeechBloc');

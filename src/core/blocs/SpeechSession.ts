@@ -1,6 +1,6 @@
 import { speechSlot } from '../../platform/speech/speechSlot';
 import type { SpeechEngine } from '../../platform/speech/SpeechEngine';
-import type { SpeechVoiceLocale } from '../models/SpeechVoiceLocale';
+import type { SpeechVoiceLocale } from '../models/state/SpeechVoiceLocale';
 
 /**
  * What the speech bloc keeps for the whole process: the one engine and what its events told.

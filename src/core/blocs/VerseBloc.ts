@@ -3,7 +3,7 @@ import type { Action, Dispatcher } from '../../store/Action';
 import { SimpleBloc } from '../../store/SimpleBloc';
 import { reportUncaughtError } from '../../store/uncaughtErrors';
 import type { VersesAPI } from '../apis/VersesAPI';
-import type { AppState } from '../models/AppState';
+import type { AppState } from '../models/state/AppState';
 import { StartProviderAPIAction } from './appStateActions';
 import { LoadTodayVerseAction } from './contentActions';
 

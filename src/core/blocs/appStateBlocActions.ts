@@ -1,6 +1,6 @@
 import type { HalvaneConfig } from '../config/HalvaneConfig';
-import type { AppState } from '../models/AppState';
-import type { Screen } from '../models/Screen';
+import type { AppState } from '../models/state/AppState';
+import type { Screen } from '../models/state/Screen';
 import { Action } from '../../store/Action';
 
 /** The core store's first action: the start-up configuration. */

@@ -1,7 +1,7 @@
 import type { List } from 'immutable';
 
 import { Action } from '../../store/Action';
-import type { Devotional } from '../models/Devotional';
+import type { Devotional } from '../models/content/Devotional';
 
 /** Load today's reading of the current book and the rest of its week. */
 export class LoadTodayAction extends Action {

@@ -1,5 +1,5 @@
 import { Action } from '../../store/Action';
-import type { AllPrayerState } from '../models/AllPrayerState';
+import type { AllPrayerState } from '../models/prayers/AllPrayerState';
 
 /** Show the prayer of one day index of a prayer book (always the book in use). */
 export class LoadPrayerAction extends Action {

@@ -1,5 +1,5 @@
 import { Action } from '../../store/Action';
-import type { SpeechVoiceLocale } from '../models/SpeechVoiceLocale';
+import type { SpeechVoiceLocale } from '../models/state/SpeechVoiceLocale';
 
 /** Start the speech engine; only the first of a run does anything. */
 export class InitSpeechAction extends Action {

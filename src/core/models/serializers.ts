@@ -1,21 +1,21 @@
-import { AllPrayerState } from './AllPrayerState';
-import { AppState } from './AppState';
-import { BookState } from './BookState';
-import { DailyVerse } from './DailyVerse';
-import { DayState } from './DayState';
-import { Devotional } from './Devotional';
-import { MonthState } from './MonthState';
-import { Poems } from './Poems';
-import { Prayer } from './Prayer';
-import { PrayerState } from './PrayerState';
-import { Quote } from './Quote';
-import { ReadState } from './ReadState';
-import { SerializerRegistry } from './SerializerRegistry';
-import { Settings } from './Settings';
-import { ShareImage } from './ShareImage';
-import { StoryPage } from './StoryPage';
-import { VerseContent } from './VerseContent';
-import { Verses } from './Verses';
+import { AllPrayerState } from './prayers/AllPrayerState';
+import { AppState } from './state/AppState';
+import { BookState } from './progress/BookState';
+import { DailyVerse } from './content/DailyVerse';
+import { DayState } from './progress/DayState';
+import { Devotional } from './content/Devotional';
+import { MonthState } from './progress/MonthState';
+import { Poems } from './content/Poems';
+import { Prayer } from './prayers/Prayer';
+import { PrayerState } from './prayers/PrayerState';
+import { Quote } from './content/Quote';
+import { ReadState } from './progress/ReadState';
+import { SerializerRegistry } from '../records/SerializerRegistry';
+import { Settings } from './state/Settings';
+import { ShareImage } from './state/ShareImage';
+import { StoryPage } from './content/StoryPage';
+import { VerseContent } from './content/VerseContent';
+import { Verses } from './content/Verses';
 
 /**
  * The core serialiser registry, type key "$": every core record and the collection types they

@@ -1,4 +1,4 @@
-import type { AppState } from '../models/AppState';
+import type { AppState } from '../models/state/AppState';
 import { StateType } from '../../store/StateType';
 
 /** Names the core store's state for the view bindings. */

@@ -1,4 +1,4 @@
-import type { AppState } from '../models/AppState';
+import type { AppState } from '../models/state/AppState';
 import { PrayerAPI } from '../apis/PrayerAPI';
 import { QuotesAPI } from '../apis/QuotesAPI';
 import { VersesAPI } from '../apis/VersesAPI';

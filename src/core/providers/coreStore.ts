@@ -1,5 +1,5 @@
 import type { HalvaneConfig } from '../config/HalvaneConfig';
-import { AppState } from '../models/AppState';
+import { AppState } from '../models/state/AppState';
 import { StartAppAction } from '../blocs/appStateBlocActions';
 import { Store } from '../../store/Store';
 import { makeCoreBlocs } from './coreBlocs';

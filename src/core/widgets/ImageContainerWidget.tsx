@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { coverRect, type Size } from '../../platform/blur/coverRect';
-import { Alignment } from '../models/Alignment';
+import { Alignment } from '../models/content/Alignment';
 import { decorativePhoto } from './decorativePhoto';
 import { photoSource, placeholderSource } from './photoSource';
 

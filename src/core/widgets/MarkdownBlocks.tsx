@@ -2,7 +2,7 @@ import type { MarkedToken, Token, Tokens } from 'marked';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { markdownLibrary } from '../models/markdownLibrary';
+import { markdownLibrary } from '../helpers/markdownLibrary';
 import type { MarkdownStyleSheet } from './MarkdownContentWidget';
 
 interface Emphasis {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, type TextStyle, type ViewStyle } from 'react-na
 
 import { useWebFonts, webFontStyle } from '../../platform/fonts/webFontCatalogue';
 import { Logger } from '../../platform/logger/Logger';
-import type { MarkdownLibrary } from '../models/markdownLibrary';
+import type { MarkdownLibrary } from '../helpers/markdownLibrary';
 import { MarkdownBlocks } from './MarkdownBlocks';
 import { readingThemeColors } from './readingThemes';
 import { useMarkdownLibrary } from './useMarkdownLibrary';

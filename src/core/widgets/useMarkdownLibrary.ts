@@ -5,7 +5,7 @@ import {
   loadMarkdownLibrary,
   markdownLibrary,
   type MarkdownLibrary,
-} from '../models/markdownLibrary';
+} from '../helpers/markdownLibrary';
 
 function loadedLibrary(): MarkdownLibrary | undefined {
   try {

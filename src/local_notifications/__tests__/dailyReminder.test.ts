@@ -19,7 +19,7 @@ import {
   ToggleReminderAction,
 } from '../../core/blocs/settingsActions';
 import { SettingsBloc } from '../../core/blocs/SettingsBloc';
-import { AppState } from '../../core/models/AppState';
+import { AppState } from '../../core/models/state/AppState';
 import { configuredState } from '../../core/blocs/__tests__/configuredState';
 
 jest.mock('expo-notifications', () => ({

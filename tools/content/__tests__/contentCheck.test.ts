@@ -3,12 +3,16 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import * as photoCatalog from '../../../src/core/models/photoCatalog';
+import * as photoCatalog from '../../../src/core/models/content/photoCatalog';
 import { AppConfig } from '../../../src/app/AppConfig';
-import { bookCredits, prayerCredit } from '../../../src/core/models/bookCredits';
-import { booksConfig } from '../../../src/core/models/booksConfig';
-import { ChapterVerseExpander } from '../../../src/core/models/ChapterVerseExpander';
-import { sansSerifFonts, serifFonts, shareImageFonts } from '../../../src/core/models/fontLists';
+import { bookCredits, prayerCredit } from '../../../src/core/models/content/bookCredits';
+import { booksConfig } from '../../../src/core/models/content/booksConfig';
+import { ChapterVerseExpander } from '../../../src/core/models/content/ChapterVerseExpander';
+import {
+  sansSerifFonts,
+  serifFonts,
+  shareImageFonts,
+} from '../../../src/core/models/state/fontLists';
 import { fontFiles } from '../../../src/platform/fonts/fontFiles';
 
 const root = path.resolve(__dirname, '../../..');

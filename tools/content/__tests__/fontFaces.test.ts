@@ -6,7 +6,7 @@ import * as fs from 'fs';
 import { parse, type Font } from 'opentype.js';
 import * as path from 'path';
 
-import { sansSerifFonts, serifFonts } from '../../../src/core/models/fontLists';
+import { sansSerifFonts, serifFonts } from '../../../src/core/models/state/fontLists';
 import {
   fontFiles,
   measuredFaces,

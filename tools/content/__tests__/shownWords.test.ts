@@ -4,9 +4,9 @@
 import { AppConfig } from '../../../src/app/AppConfig';
 import { ContentAPI } from '../../../src/core/apis/ContentAPI';
 import { PrayerAPI } from '../../../src/core/apis/PrayerAPI';
-import { booksConfig } from '../../../src/core/models/booksConfig';
-import type { Devotional } from '../../../src/core/models/Devotional';
-import type { StoryPage } from '../../../src/core/models/StoryPage';
+import { booksConfig } from '../../../src/core/models/content/booksConfig';
+import type { Devotional } from '../../../src/core/models/content/Devotional';
+import type { StoryPage } from '../../../src/core/models/content/StoryPage';
 
 /** What Markdown (or the HTML it passes through) would read as markup, by the name reported. */
 const markupRules: readonly (readonly [string, RegExp])[] = [

@@ -225,8 +225,8 @@ def write_credits(root, log):
     if list(table) != [f[0] for f in fonts.FAMILIES + [fonts.FALLBACK]]:
         raise RuntimeError("assets/fonts/fonts.json is stale: run the fonts step")
     paths = [
-        write_text(root, "src/core/models/bookCredits.ts", book_credits_ts()),
-        write_text(root, "src/core/models/photoCatalog.ts", photo_catalog_ts()),
+        write_text(root, "src/core/models/content/bookCredits.ts", book_credits_ts()),
+        write_text(root, "src/core/models/content/photoCatalog.ts", photo_catalog_ts()),
         write_text(root, "src/platform/fonts/fontFiles.ts", font_files_ts(table)),
         write_text(root, "src/platform/assets/shippedMedia.ts", shipped_media_ts(table)),
         write_text(root, "SOURCES.md", sources_md(table)),

@@ -1,7 +1,7 @@
 import { MemoryAssets } from '../../../platform/assets/MemoryAssets';
 import { assetsSlot } from '../../../platform/assets/assetsSlot';
 import { pinLocalTime } from '../../../../test/pinLocalTime';
-import type { Devotional } from '../../models/Devotional';
+import type { Devotional } from '../../models/content/Devotional';
 import { ContentAPI } from '../ContentAPI';
 import { MissingReadingError, UnknownBookError } from '../contentErrors';
 

@@ -3,7 +3,7 @@ import { pinLocalTime } from '../../../../test/pinLocalTime';
 import { filesSlot } from '../../../platform/files/filesSlot';
 import { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { setUncaughtErrorHandler } from '../../../store/uncaughtErrors';
-import { AllPrayerState } from '../../models/AllPrayerState';
+import { AllPrayerState } from '../../models/prayers/AllPrayerState';
 import { PrayerAPI } from '../PrayerAPI';
 import { prayerStateFile } from '../prayerStateFile';
 

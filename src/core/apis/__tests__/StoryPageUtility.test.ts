@@ -1,8 +1,8 @@
 import { logLines } from '../../../../test/logLines';
 import { FixedWidthTextMeasurer } from '../../../platform/textMeasure/FixedWidthTextMeasurer';
 import { textMeasureSlot } from '../../../platform/textMeasure/textMeasureSlot';
-import { Settings } from '../../models/Settings';
-import { StoryPage } from '../../models/StoryPage';
+import { Settings } from '../../models/state/Settings';
+import { StoryPage } from '../../models/content/StoryPage';
 import { StoryPageUtility, type StoryViewContext } from '../StoryPageUtility';
 
 // Characters are 10 px wide at size 20, lines 28 px high: a 164 px screen leaves 100 px, ten

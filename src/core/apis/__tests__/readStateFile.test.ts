@@ -1,10 +1,10 @@
 import { filesSlot } from '../../../platform/files/filesSlot';
 import type { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { setUncaughtErrorHandler } from '../../../store/uncaughtErrors';
-import { BookState } from '../../models/BookState';
-import { DayState } from '../../models/DayState';
-import { MonthState } from '../../models/MonthState';
-import { ReadState } from '../../models/ReadState';
+import { BookState } from '../../models/progress/BookState';
+import { DayState } from '../../models/progress/DayState';
+import { MonthState } from '../../models/progress/MonthState';
+import { ReadState } from '../../models/progress/ReadState';
 import { readStateFile } from '../readStateFile';
 import { userFilesTrouble } from '../userFilesTrouble';
 

@@ -1,8 +1,8 @@
-import { BookState } from '../../models/BookState';
-import { DayState } from '../../models/DayState';
-import { MonthState } from '../../models/MonthState';
-import { stringifyJson } from '../../models/orderedJson';
-import { ReadState } from '../../models/ReadState';
+import { BookState } from '../../models/progress/BookState';
+import { DayState } from '../../models/progress/DayState';
+import { MonthState } from '../../models/progress/MonthState';
+import { stringifyJson } from '../../records/orderedJson';
+import { ReadState } from '../../models/progress/ReadState';
 import { serializers } from '../../models/serializers';
 import { salvageReadState } from '../salvageReadState';
 

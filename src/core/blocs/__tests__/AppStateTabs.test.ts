@@ -3,7 +3,7 @@ import { SharedFileSyncs } from '../../../platform/fileSync/SharedFileSyncs';
 import { filesSlot } from '../../../platform/files/filesSlot';
 import type { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { captureUncaughtErrors } from '../../../store/__tests__/storeTestKit';
-import { booksConfig } from '../../models/booksConfig';
+import { booksConfig } from '../../models/content/booksConfig';
 import { AppStateViewModel } from '../AppStateViewModel';
 import { ChangeBookAction } from '../appStateBlocActions';
 import {

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../app/AppConfig';
-import { Devotional } from '../../models/Devotional';
-import type { AppStateBuilder } from '../../models/AppState';
-import { Screen } from '../../models/Screen';
+import { Devotional } from '../../models/content/Devotional';
+import type { AppStateBuilder } from '../../models/state/AppState';
+import { Screen } from '../../models/state/Screen';
 import { AppStateViewModel } from '../AppStateViewModel';
 import { configuredState } from './configuredState';
 

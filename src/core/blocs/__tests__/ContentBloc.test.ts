@@ -3,7 +3,7 @@ import { assetsSlot } from '../../../platform/assets/assetsSlot';
 import { NodeAssets } from '../../../platform/assets/NodeAssets';
 import { Logger } from '../../../platform/logger/Logger';
 import { captureUncaughtErrors } from '../../../store/__tests__/storeTestKit';
-import type { AppState } from '../../models/AppState';
+import type { AppState } from '../../models/state/AppState';
 import {
   ChangePeriodAction,
   LoadCalendarAction,

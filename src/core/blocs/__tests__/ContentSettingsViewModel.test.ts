@@ -1,4 +1,4 @@
-import { AppState } from '../../models/AppState';
+import { AppState } from '../../models/state/AppState';
 import { ContentSettingsViewModel } from '../ContentSettingsViewModel';
 
 const initial = () => AppState.initialState('Halvane', 'halvane', ['faith', 'streams'], 'r');

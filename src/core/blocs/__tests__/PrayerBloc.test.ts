@@ -8,8 +8,8 @@ import { Store } from '../../../store/Store';
 import { setUncaughtErrorHandler } from '../../../store/uncaughtErrors';
 import { PrayerAPI } from '../../apis/PrayerAPI';
 import { prayerStateFile } from '../../apis/prayerStateFile';
-import { AllPrayerState } from '../../models/AllPrayerState';
-import { AppState } from '../../models/AppState';
+import { AllPrayerState } from '../../models/prayers/AllPrayerState';
+import { AppState } from '../../models/state/AppState';
 import { StartProviderAPIAction } from '../appStateActions';
 import { PrayerBloc } from '../PrayerBloc';
 import {

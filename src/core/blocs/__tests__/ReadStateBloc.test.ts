@@ -5,7 +5,7 @@ import { SharedFileSyncs } from '../../../platform/fileSync/SharedFileSyncs';
 import { filesSlot } from '../../../platform/files/filesSlot';
 import type { MemoryFiles } from '../../../platform/files/MemoryFiles';
 import { setUncaughtErrorHandler } from '../../../store/uncaughtErrors';
-import { ReadState } from '../../models/ReadState';
+import { ReadState } from '../../models/progress/ReadState';
 import { LoadCalendarAction } from '../contentActions';
 import {
   ChangeNoteAction,

@@ -1,7 +1,7 @@
 import { logLines } from '../../../../test/logLines';
 import type { Action } from '../../../store/Action';
-import { AppState } from '../../models/AppState';
-import type { Settings } from '../../models/Settings';
+import { AppState } from '../../models/state/AppState';
+import type { Settings } from '../../models/state/Settings';
 import { SaveAppStateAction } from '../appStateActions';
 import { LoadTodayAction } from '../contentActions';
 import * as s from '../settingsActions';

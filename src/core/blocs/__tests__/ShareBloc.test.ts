@@ -8,8 +8,8 @@ import type { Action, Dispatcher } from '../../../store/Action';
 import { SimpleBloc } from '../../../store/SimpleBloc';
 import { Store } from '../../../store/Store';
 import { captureUncaughtErrors, settle } from '../../../store/__tests__/storeTestKit';
-import { AppState } from '../../models/AppState';
-import { ShareImage } from '../../models/ShareImage';
+import { AppState } from '../../models/state/AppState';
+import { ShareImage } from '../../models/state/ShareImage';
 import { AnalyticsLogEventAction } from '../analyticsActions';
 import { hashtagSuffix, ShareBloc } from '../ShareBloc';
 import {

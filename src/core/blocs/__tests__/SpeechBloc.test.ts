@@ -9,8 +9,8 @@ import { speechSlot } from '../../../platform/speech/speechSlot';
 import type { Action } from '../../../store/Action';
 import { captureUncaughtErrors, settle } from '../../../store/__tests__/storeTestKit';
 import { Store } from '../../../store/Store';
-import { AppState } from '../../models/AppState';
-import { SpeechVoiceLocale } from '../../models/SpeechVoiceLocale';
+import { AppState } from '../../models/state/AppState';
+import { SpeechVoiceLocale } from '../../models/state/SpeechVoiceLocale';
 import { SpeechBloc } from '../SpeechBloc';
 import {
   ChangeTtsVoiceAction,
@@ -20,7 +20,7 @@ import {
   StopTtsAction,
   UpdateTtsSettingsAction,
 } from '../speechActions';
-import { defaultPitch, defaultRate, defaultVolume } from '../../models/speechDefaults';
+import { defaultPitch, defaultRate, defaultVolume } from '../../models/state/speechDefaults';
 import { SpeechSession } from '../SpeechSession';
 
 const uncaught = captureUncaughtErrors();

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../app/AppConfig';
 import { RecordingAppServices } from '../../../platform/appServices/RecordingAppServices';
 import { HalvaneConfig, type AnalyticsHandle } from '../../config/HalvaneConfig';
-import { AppState } from '../../models/AppState';
+import { AppState } from '../../models/state/AppState';
 
 /** The app's start-up configuration with the given analytics. */
 export function configuredConfig(analytics: AnalyticsHandle = new RecordingAppServices()) {

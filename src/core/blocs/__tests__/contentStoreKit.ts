@@ -4,7 +4,7 @@ import { SimpleBloc } from '../../../store/SimpleBloc';
 import { Store } from '../../../store/Store';
 import { QuotesAPI } from '../../apis/QuotesAPI';
 import { VersesAPI } from '../../apis/VersesAPI';
-import { AppState } from '../../models/AppState';
+import { AppState } from '../../models/state/AppState';
 import { ContentBloc } from '../ContentBloc';
 import { QuoteBloc } from '../QuoteBloc';
 import { VerseBloc } from '../VerseBloc';

@@ -6,7 +6,7 @@ import { DebouncerBloc } from '../../../store/DebouncerBloc';
 import { SimpleBloc } from '../../../store/SimpleBloc';
 import { Store } from '../../../store/Store';
 import type { HalvaneConfig } from '../../config/HalvaneConfig';
-import { AppState } from '../../models/AppState';
+import { AppState } from '../../models/state/AppState';
 import { AnalyticsBloc } from '../AnalyticsBloc';
 import { SaveAppStateAction } from '../appStateActions';
 import { AppStateBloc } from '../AppStateBloc';

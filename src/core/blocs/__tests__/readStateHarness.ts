@@ -1,8 +1,8 @@
 import { Action } from '../../../store/Action';
 import { SimpleBloc } from '../../../store/SimpleBloc';
 import { Store } from '../../../store/Store';
-import { AppState } from '../../models/AppState';
-import { Devotional } from '../../models/Devotional';
+import { AppState } from '../../models/state/AppState';
+import { Devotional } from '../../models/content/Devotional';
 import { LoadAppStateAction } from '../appStateActions';
 import { LoadDayStateAction } from '../readStateActions';
 import { ReadStateBloc, type Reading } from '../ReadStateBloc';

@@ -3,9 +3,9 @@ import * as path from 'path';
 
 import { AppConfig } from '../../../app/AppConfig';
 import { SharedFileSyncs } from '../../../platform/fileSync/SharedFileSyncs';
-import { AllPrayerState } from '../../models/AllPrayerState';
-import { FAVORITE, READ } from '../../models/DayState';
-import { currentPrayerBookKey, prayersConfig } from '../../models/prayersConfig';
+import { AllPrayerState } from '../../models/prayers/AllPrayerState';
+import { FAVORITE, READ } from '../../models/progress/DayState';
+import { currentPrayerBookKey, prayersConfig } from '../../models/prayers/prayersConfig';
 import type * as Kit from './appInstance';
 
 // Random runs of a person using the app, on a phone (one instance) and in two browser tabs over

@@ -1,18 +1,18 @@
 import { List } from 'immutable';
 
-import { AllPrayerState } from '../AllPrayerState';
-import { BookState } from '../BookState';
-import { DayState } from '../DayState';
-import { MapBuilder } from '../MapBuilder';
-import { MonthState } from '../MonthState';
-import { parseOrderedJson, stringifyJson } from '../orderedJson';
-import { Prayer } from '../Prayer';
-import { PrayerState } from '../PrayerState';
-import { ReadState } from '../ReadState';
-import { DeserializationError, NullFieldError, StateError } from '../recordErrors';
+import { AllPrayerState } from '../prayers/AllPrayerState';
+import { BookState } from '../progress/BookState';
+import { DayState } from '../progress/DayState';
+import { MapBuilder } from '../../records/MapBuilder';
+import { MonthState } from '../progress/MonthState';
+import { parseOrderedJson, stringifyJson } from '../../records/orderedJson';
+import { Prayer } from '../prayers/Prayer';
+import { PrayerState } from '../prayers/PrayerState';
+import { ReadState } from '../progress/ReadState';
+import { DeserializationError, NullFieldError, StateError } from '../../records/recordErrors';
 import { serializers } from '../serializers';
-import { Settings } from '../Settings';
-import { ShareImage } from '../ShareImage';
+import { Settings } from '../state/Settings';
+import { ShareImage } from '../state/ShareImage';
 import {
   defineRecord,
   optional,
@@ -20,8 +20,8 @@ import {
   t,
   type RecordBase,
   type RecordClass,
-} from '../defineRecord';
-import { SerializerRegistry } from '../SerializerRegistry';
+} from '../../records/defineRecord';
+import { SerializerRegistry } from '../../records/SerializerRegistry';
 import { reviewSerializers } from '../../../review_widget/reviewSerializers';
 
 const mark = (note: string, state: number) =>

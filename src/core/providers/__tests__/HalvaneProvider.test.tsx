@@ -10,7 +10,7 @@ import { useStore } from '../../../store/useStore';
 import { LoadAppStateAction, SaveAppStateAction } from '../../blocs/appStateActions';
 import { StartAppAction } from '../../blocs/appStateBlocActions';
 import { HalvaneConfig } from '../../config/HalvaneConfig';
-import { AppState } from '../../models/AppState';
+import { AppState } from '../../models/state/AppState';
 import { appStateType } from '../appStateType';
 import * as coreBlocs from '../coreBlocs';
 import { HalvaneProvider } from '../HalvaneProvider';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webFontStyle } from '../../../platform/fonts/webFontCatalogue';
-import { booksConfig } from '../../models/booksConfig';
-import type { DayState } from '../../models/DayState';
+import { booksConfig } from '../../models/content/booksConfig';
+import type { DayState } from '../../models/progress/DayState';
 import { capsPeriod, getDayOfWeek } from './dayText';
 
 export interface CalendarRowWidgetProps {

@@ -7,7 +7,7 @@ import type { Dispatcher } from '../../../store/Action';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { LoadCalendarAction } from '../../blocs/contentActions';
 import { StopTtsAction } from '../../blocs/speechActions';
-import type { Devotional } from '../../models/Devotional';
+import type { Devotional } from '../../models/content/Devotional';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { ReadView } from '../reading/ReadView';

@@ -1,9 +1,9 @@
 import { type List } from 'immutable';
 
-import type { AppState } from '../../models/AppState';
-import { DayState } from '../../models/DayState';
-import type { Devotional } from '../../models/Devotional';
-import type { Settings } from '../../models/Settings';
+import type { AppState } from '../../models/state/AppState';
+import { DayState } from '../../models/progress/DayState';
+import type { Devotional } from '../../models/content/Devotional';
+import type { Settings } from '../../models/state/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the calendar follows of the state: the loaded readings, their marks and the settings. */

@@ -1,4 +1,4 @@
-import { localDate, shortMonthNames, weekdayName } from '../../models/readingCalendar';
+import { localDate, shortMonthNames, weekdayName } from '../../models/content/readingCalendar';
 import { localNow } from '../../../platform/clock/localTime';
 
 /** "st", "nd", "rd" or "th" after a day number; the teens all take "th". */

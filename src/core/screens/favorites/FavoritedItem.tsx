@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { booksConfig } from '../../models/booksConfig';
-import { DayState } from '../../models/DayState';
-import type { PrayerState } from '../../models/PrayerState';
+import { booksConfig } from '../../models/content/booksConfig';
+import { DayState } from '../../models/progress/DayState';
+import type { PrayerState } from '../../models/prayers/PrayerState';
 
 export interface FavoritedItemProps {
   readonly item: DayState | PrayerState;

@@ -1,7 +1,7 @@
-import type { AppState } from '../../models/AppState';
-import type { DayState } from '../../models/DayState';
-import type { PrayerState } from '../../models/PrayerState';
-import type { Settings } from '../../models/Settings';
+import type { AppState } from '../../models/state/AppState';
+import type { DayState } from '../../models/progress/DayState';
+import type { PrayerState } from '../../models/prayers/PrayerState';
+import type { Settings } from '../../models/state/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the favourites follow of the state; whether titles name their book is not compared. */

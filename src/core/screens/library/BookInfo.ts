@@ -1,4 +1,4 @@
-import { booksConfig } from '../../models/booksConfig';
+import { booksConfig } from '../../models/content/booksConfig';
 
 /** One book on the shelf. */
 export interface BookInfo {

@@ -8,7 +8,7 @@ import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { ChangeBookAction } from '../../blocs/appStateBlocActions';
 import { AppStateViewModel } from '../../blocs/AppStateViewModel';
 import { UpdateBooksOrderAction } from '../../blocs/settingsActions';
-import type { AppState } from '../../models/AppState';
+import type { AppState } from '../../models/state/AppState';
 import { appStateType } from '../../providers/appStateType';
 import { radioProps } from '../../widgets/controlProps';
 import { ReorderableList } from '../../widgets/ReorderableList';

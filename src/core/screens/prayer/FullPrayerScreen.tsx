@@ -9,7 +9,7 @@ import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { LoadPrayerAction, ToggleFavoritePrayerAction } from '../../blocs/prayerActions';
 import { ShareTextAction } from '../../blocs/shareActions';
 import { StartTtsAction, StopTtsAction } from '../../blocs/speechActions';
-import { Prayer } from '../../models/Prayer';
+import { Prayer } from '../../models/prayers/Prayer';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { AppBar } from '../../widgets/AppBar';

@@ -1,6 +1,6 @@
-import type { AppState } from '../../models/AppState';
-import type { Prayer } from '../../models/Prayer';
-import type { Settings } from '../../models/Settings';
+import type { AppState } from '../../models/state/AppState';
+import type { Prayer } from '../../models/prayers/Prayer';
+import type { Settings } from '../../models/state/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /**

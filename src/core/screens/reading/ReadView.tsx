@@ -21,8 +21,8 @@ import {
 } from '../../blocs/readStateActions';
 import { ShareTextAction } from '../../blocs/shareActions';
 import { StartTtsAction, StopTtsAction } from '../../blocs/speechActions';
-import { booksConfig } from '../../models/booksConfig';
-import type { Devotional } from '../../models/Devotional';
+import { booksConfig } from '../../models/content/booksConfig';
+import type { Devotional } from '../../models/content/Devotional';
 import { usePageLeave } from '../../navigation/usePageLeave';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';

@@ -1,10 +1,10 @@
-import { ImageAPI } from '../../models/ImageAPI';
-import type { AppState } from '../../models/AppState';
-import { booksConfig } from '../../models/booksConfig';
-import type { DayState } from '../../models/DayState';
-import { Devotional } from '../../models/Devotional';
-import { monthDayName } from '../../models/readingCalendar';
-import type { Settings } from '../../models/Settings';
+import { ImageAPI } from '../../models/content/ImageAPI';
+import type { AppState } from '../../models/state/AppState';
+import { booksConfig } from '../../models/content/booksConfig';
+import type { DayState } from '../../models/progress/DayState';
+import { Devotional } from '../../models/content/Devotional';
+import { monthDayName } from '../../models/content/readingCalendar';
+import type { Settings } from '../../models/state/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the reading view shows of the state: the day it holds, its mark and the settings. */

@@ -1,5 +1,5 @@
-import type { AppState } from '../../models/AppState';
-import type { Settings } from '../../models/Settings';
+import type { AppState } from '../../models/state/AppState';
+import type { Settings } from '../../models/state/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the translation page reads: the settings and the chosen translation's key. */

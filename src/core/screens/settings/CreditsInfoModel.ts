@@ -1,5 +1,5 @@
-import type { AppState } from '../../models/AppState';
-import type { Settings } from '../../models/Settings';
+import type { AppState } from '../../models/state/AppState';
+import type { Settings } from '../../models/state/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the about screen shows. The books are read but do not make it rebuild. */

@@ -3,8 +3,8 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Logger } from '../../../platform/logger/Logger';
-import { prayerCredit } from '../../models/bookCredits';
-import { booksConfig } from '../../models/booksConfig';
+import { prayerCredit } from '../../models/content/bookCredits';
+import { booksConfig } from '../../models/content/booksConfig';
 import { MarkdownBlocks } from '../../widgets/MarkdownBlocks';
 import { useMarkdownLibrary } from '../../widgets/useMarkdownLibrary';
 import type { MarkdownStyleSheet } from '../../widgets/MarkdownContentWidget';

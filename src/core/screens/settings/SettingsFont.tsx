@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
 import type { Dispatcher } from '../../../store/Action';
 import { ChangeFontFamilyAction } from '../../blocs/settingsActions';
-import { sansSerifFonts, serifFonts } from '../../models/fontLists';
-import type { Settings } from '../../models/Settings';
+import { sansSerifFonts, serifFonts } from '../../models/state/fontLists';
+import type { Settings } from '../../models/state/Settings';
 import { ContentSettingsPage } from './ContentSettingsPage';
 import { SettingsDivider, SettingsRow } from './SettingsRow';
 

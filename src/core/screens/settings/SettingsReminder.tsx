@@ -7,10 +7,10 @@ import { notificationSlot } from '../../../platform/notifications/notificationSl
 import { TimeOfDayPicker } from '../../../platform/timePicker/TimeOfDayPicker';
 import type { Dispatcher } from '../../../store/Action';
 import { ChangeReminderTimeAction, ToggleReminderAction } from '../../blocs/settingsActions';
-import { defaultSansSerifFont } from '../../models/fontLists';
-import type { Settings } from '../../models/Settings';
-import type { TimeOfDay } from '../../models/TimeOfDay';
-import { twoDigits } from '../../models/twoDigits';
+import { defaultSansSerifFont } from '../../models/state/fontLists';
+import type { Settings } from '../../models/state/Settings';
+import type { TimeOfDay } from '../../models/state/TimeOfDay';
+import { twoDigits } from '../../helpers/twoDigits';
 import { onPrimaryColor } from '../../widgets/onPrimaryColor';
 import { readableAccent } from '../../widgets/readableAccent';
 import { ContentSettingsPage } from './ContentSettingsPage';

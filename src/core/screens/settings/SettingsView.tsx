@@ -21,7 +21,7 @@ import { appStateType } from '../../providers/appStateType';
 import { AccessibleSlider, pointsText } from '../../widgets/AccessibleSlider';
 import { MarkdownContentWidget } from '../../widgets/MarkdownContentWidget';
 import { readingThemeColors } from '../../widgets/readingThemes';
-import { fontSizeRange } from '../../models/Settings';
+import { fontSizeRange } from '../../models/state/Settings';
 import { CreditsScreen } from './CreditsScreen';
 import { launchUrl } from './launchUrl';
 import { SettingsBible } from './SettingsBible';

@@ -9,7 +9,7 @@ import type { Dispatcher } from '../../../store/Action';
 import type { ContentSettingsViewModel } from '../../blocs/ContentSettingsViewModel';
 import { SaveVoiceSettingsAction } from '../../blocs/settingsActions';
 import { linkSettings } from '../../config/LinkSettings';
-import { SpeechVoiceLocale } from '../../models/SpeechVoiceLocale';
+import { SpeechVoiceLocale } from '../../models/state/SpeechVoiceLocale';
 import { ContentSettingsPage } from './ContentSettingsPage';
 import { SettingsDivider, SettingsRow } from './SettingsRow';
 import { androidVoiceLabel } from './voiceLabel';

@@ -19,7 +19,7 @@ import {
 import { ResetTtsSettingsAction, StartTtsAction } from '../../blocs/speechActions';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
-import { pitchRange, volumeRange } from '../../models/Settings';
+import { pitchRange, volumeRange } from '../../models/state/Settings';
 import { contentSettings } from './contentSettings';
 import { SettingsDivider, SettingsRow } from './SettingsRow';
 import { AccessibleSlider } from '../../widgets/AccessibleSlider';

@@ -1,7 +1,7 @@
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
-import type { AppState } from '../../models/AppState';
-import type { Devotional } from '../../models/Devotional';
-import type { Settings } from '../../models/Settings';
+import type { AppState } from '../../models/state/AppState';
+import type { Devotional } from '../../models/content/Devotional';
+import type { Settings } from '../../models/state/Settings';
 
 /**
  * What the application frame, the settings page and the section order follow of the state: the

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Dispatcher } from '../../../store/Action';
 import { ChangeThemeAction } from '../../blocs/settingsActions';
-import type { Settings } from '../../models/Settings';
+import type { Settings } from '../../models/state/Settings';
 import { radioProps } from '../../widgets/controlProps';
 import { readingThemeColors } from '../../widgets/readingThemes';
 

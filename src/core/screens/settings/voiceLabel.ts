@@ -1,4 +1,4 @@
-import type { SpeechVoiceLocale } from '../../models/SpeechVoiceLocale';
+import type { SpeechVoiceLocale } from '../../models/state/SpeechVoiceLocale';
 
 const countryTags: Readonly<Record<string, string>> = {
   'en-US': 'US',

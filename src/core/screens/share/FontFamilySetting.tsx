@@ -10,7 +10,7 @@ import {
   ChangeImageFontWeightAction,
   ChangeImageTextAlignmentAction,
 } from '../../blocs/shareActions';
-import { sansSerifFonts, serifFonts, shareImageFonts } from '../../models/fontLists';
+import { sansSerifFonts, serifFonts, shareImageFonts } from '../../models/state/fontLists';
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
 import { pointsText } from '../../widgets/AccessibleSlider';
 import { radioProps } from '../../widgets/controlProps';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ImageAPI } from '../../models/ImageAPI';
+import { ImageAPI } from '../../models/content/ImageAPI';
 import {
   ChangeImageAssetAction,
   ChangeImageBlurAction,

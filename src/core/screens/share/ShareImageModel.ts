@@ -1,6 +1,6 @@
-import type { AppState } from '../../models/AppState';
-import type { Settings } from '../../models/Settings';
-import type { ShareImage } from '../../models/ShareImage';
+import type { AppState } from '../../models/state/AppState';
+import type { Settings } from '../../models/state/Settings';
+import type { ShareImage } from '../../models/state/ShareImage';
 import type { Dispatcher } from '../../../store/Action';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 

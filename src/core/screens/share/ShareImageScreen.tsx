@@ -11,7 +11,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { ImageAPI } from '../../models/ImageAPI';
+import { ImageAPI } from '../../models/content/ImageAPI';
 import { AnalyticsLogEventAction } from '../../blocs/analyticsActions';
 import {
   DragImageAction,
@@ -19,7 +19,7 @@ import {
   ShareImageAction,
   type ShareOrigin,
 } from '../../blocs/shareActions';
-import { Alignment } from '../../models/Alignment';
+import { Alignment } from '../../models/content/Alignment';
 import { appStateType } from '../../providers/appStateType';
 import { AppBar, type IconName } from '../../widgets/AppBar';
 import { tabProps } from '../../widgets/controlProps';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Dispatcher } from '../../../store/Action';
 import { ChangePeriodAction, LoadCalendarAction } from '../../blocs/contentActions';
-import { booksConfig } from '../../models/booksConfig';
+import { booksConfig } from '../../models/content/booksConfig';
 
 export interface CalendarTitleProps {
   readonly dispatcher: Dispatcher;

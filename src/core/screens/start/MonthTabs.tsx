@@ -2,7 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { shortMonthNames } from '../../models/readingCalendar';
+import { shortMonthNames } from '../../models/content/readingCalendar';
 import { tabProps } from '../../widgets/controlProps';
 
 export interface MonthTabsProps {

@@ -7,7 +7,7 @@ import type { Dispatcher } from '../../../store/Action';
 import type { AppStateViewModel } from '../../blocs/AppStateViewModel';
 import { LoadCalendarAction } from '../../blocs/contentActions';
 import { ToggleCalendarViewAction } from '../../blocs/settingsActions';
-import { Screen } from '../../models/Screen';
+import { Screen } from '../../models/state/Screen';
 import { usePushPage } from '../../navigation/usePushPage';
 import { IconButton } from '../../widgets/IconButton';
 import { TodaySortView } from '../today/TodaySortView';

@@ -7,7 +7,7 @@ import type { Dispatcher } from '../../../store/Action';
 import { useStore } from '../../../store/useStore';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { AppStateViewModel } from '../../blocs/AppStateViewModel';
-import type { AppState } from '../../models/AppState';
+import type { AppState } from '../../models/state/AppState';
 import { appStateType } from '../../providers/appStateType';
 import { TabletWidthWidget } from '../../widgets/TabletWidthWidget';
 import { TodayKeyContext, useTodayReload } from '../today/useTodayReload';

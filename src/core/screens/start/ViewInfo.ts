@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Screen } from '../../models/Screen';
+import type { Screen } from '../../models/state/Screen';
 
 /** One tab of the start view. */
 export class ViewInfo {

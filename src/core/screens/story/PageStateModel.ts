@@ -1,8 +1,8 @@
-import type { AppState } from '../../models/AppState';
-import type { DayState } from '../../models/DayState';
-import type { Devotional } from '../../models/Devotional';
-import type { Prayer } from '../../models/Prayer';
-import type { Settings } from '../../models/Settings';
+import type { AppState } from '../../models/state/AppState';
+import type { DayState } from '../../models/progress/DayState';
+import type { Devotional } from '../../models/content/Devotional';
+import type { Prayer } from '../../models/prayers/Prayer';
+import type { Settings } from '../../models/state/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the story action bar shows and acts on. */

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { Logger } from '../../../platform/logger/Logger';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
-import { ImageAPI } from '../../models/ImageAPI';
+import { ImageAPI } from '../../models/content/ImageAPI';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import type { StoryIconData } from './StoryIconData';

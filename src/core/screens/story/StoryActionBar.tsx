@@ -9,7 +9,7 @@ import { ToggleFavoritePrayerAction } from '../../blocs/prayerActions';
 import { ToggleFavoriteAction } from '../../blocs/readStateActions';
 import { ShareImageAction, ShareTextAction, type ShareOrigin } from '../../blocs/shareActions';
 import { StartTtsAction, StopTtsAction } from '../../blocs/speechActions';
-import type { StoryPage } from '../../models/StoryPage';
+import type { StoryPage } from '../../models/content/StoryPage';
 import { appStateType } from '../../providers/appStateType';
 import { IconButton } from '../../widgets/IconButton';
 import { viewOrigin } from '../../widgets/screenRect';

@@ -1,7 +1,7 @@
-import { Alignment } from '../../models/Alignment';
-import { booksConfig } from '../../models/booksConfig';
-import type { Prayer } from '../../models/Prayer';
-import type { Settings } from '../../models/Settings';
+import { Alignment } from '../../models/content/Alignment';
+import { booksConfig } from '../../models/content/booksConfig';
+import type { Prayer } from '../../models/prayers/Prayer';
+import type { Settings } from '../../models/state/Settings';
 import { shelfBooks } from '../library/shelfBooks';
 import { StoryType } from './StoryType';
 

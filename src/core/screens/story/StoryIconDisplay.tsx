@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Alignment } from '../../models/Alignment';
+import type { Alignment } from '../../models/content/Alignment';
 import { ImageContainerWidget, ImageContainerWidgetType } from '../../widgets/ImageContainerWidget';
 import { themeText } from './storyText';
 

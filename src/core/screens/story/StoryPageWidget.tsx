@@ -4,9 +4,9 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
 import { Logger } from '../../../platform/logger/Logger';
 import type { StoryViewContext } from '../../apis/StoryPageUtility';
-import { Alignment } from '../../models/Alignment';
-import type { Settings } from '../../models/Settings';
-import type { StoryPage } from '../../models/StoryPage';
+import { Alignment } from '../../models/content/Alignment';
+import type { Settings } from '../../models/state/Settings';
+import type { StoryPage } from '../../models/content/StoryPage';
 import { ImageContainerWidget, ImageContainerWidgetType } from '../../widgets/ImageContainerWidget';
 import { ImageWidget, ImageWidgetType } from '../../widgets/ImageWidget';
 import {

@@ -5,7 +5,7 @@ import { Logger } from '../../../platform/logger/Logger';
 import type { MeasuredTextStyle } from '../../../platform/textMeasure/TextMeasurer';
 import { textMeasureSlot } from '../../../platform/textMeasure/textMeasureSlot';
 import type { StoryViewContext } from '../../apis/StoryPageUtility';
-import type { Settings } from '../../models/Settings';
+import type { Settings } from '../../models/state/Settings';
 import { tabletDisplayWidth } from '../../widgets/TabletWidthWidget';
 import { pieceRoom, useStoryArea } from './storyRoom';
 

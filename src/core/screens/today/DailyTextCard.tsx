@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
-import type { Settings } from '../../models/Settings';
+import type { Settings } from '../../models/state/Settings';
 
 /** The spinner shown while a text of the day is not loaded yet. */
 export function LoadingIndicator(): ReactNode {

@@ -10,8 +10,8 @@ import {
 
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
 import type { ShareOrigin } from '../../blocs/shareActions';
-import { Devotional } from '../../models/Devotional';
-import type { Settings } from '../../models/Settings';
+import { Devotional } from '../../models/content/Devotional';
+import type { Settings } from '../../models/state/Settings';
 import { AppBar } from '../../widgets/AppBar';
 import { ImageContainerWidget, ImageContainerWidgetType } from '../../widgets/ImageContainerWidget';
 import { shareButtonOrigin, viewOrigin } from '../../widgets/screenRect';

@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 
 import { localNow } from '../../../platform/clock/localTime';
-import type { Devotional } from '../../models/Devotional';
-import { localDate, weekdayName } from '../../models/readingCalendar';
-import type { Settings } from '../../models/Settings';
+import type { Devotional } from '../../models/content/Devotional';
+import { localDate, weekdayName } from '../../models/content/readingCalendar';
+import type { Settings } from '../../models/state/Settings';
 import { firstPassageText, readingPhoto } from './readingParts';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { Dispatcher } from '../../../store/Action';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { ShareTextAction } from '../../blocs/shareActions';
-import type { Quote } from '../../models/Quote';
+import type { Quote } from '../../models/content/Quote';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { ShareImageScreen } from '../share/ShareImageScreen';

@@ -1,7 +1,7 @@
-import type { AppState } from '../../models/AppState';
-import { Devotional } from '../../models/Devotional';
-import type { Quote } from '../../models/Quote';
-import type { Settings } from '../../models/Settings';
+import type { AppState } from '../../models/state/AppState';
+import { Devotional } from '../../models/content/Devotional';
+import type { Quote } from '../../models/content/Quote';
+import type { Settings } from '../../models/state/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the quote card and the full quote screen show. */

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
 import type { Dispatcher } from '../../../store/Action';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
-import type { Devotional } from '../../models/Devotional';
-import type { Settings } from '../../models/Settings';
+import type { Devotional } from '../../models/content/Devotional';
+import type { Settings } from '../../models/state/Settings';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { ImageWidget, ImageWidgetType } from '../../widgets/ImageWidget';

@@ -7,7 +7,7 @@ import { Logger } from '../../../platform/logger/Logger';
 import type { Dispatcher } from '../../../store/Action';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { UpdateWidgetsOrderAction } from '../../blocs/settingsActions';
-import type { Settings } from '../../models/Settings';
+import type { Settings } from '../../models/state/Settings';
 import { appStateType } from '../../providers/appStateType';
 import { AppBar } from '../../widgets/AppBar';
 import { ReorderableList } from '../../widgets/ReorderableList';

@@ -1,7 +1,7 @@
-import type { AppState } from '../../models/AppState';
-import type { Devotional } from '../../models/Devotional';
-import type { Prayer } from '../../models/Prayer';
-import type { Settings } from '../../models/Settings';
+import type { AppState } from '../../models/state/AppState';
+import type { Devotional } from '../../models/content/Devotional';
+import type { Prayer } from '../../models/prayers/Prayer';
+import type { Settings } from '../../models/state/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the today screen and its reading sections follow of the state. */

@@ -1,8 +1,8 @@
 import { localNow } from '../../../platform/clock/localTime';
-import type { AppState } from '../../models/AppState';
-import type { DailyVerse } from '../../models/DailyVerse';
-import { Devotional } from '../../models/Devotional';
-import type { Settings } from '../../models/Settings';
+import type { AppState } from '../../models/state/AppState';
+import type { DailyVerse } from '../../models/content/DailyVerse';
+import { Devotional } from '../../models/content/Devotional';
+import type { Settings } from '../../models/state/Settings';
 import { FieldsViewModel } from '../../blocs/FieldsViewModel';
 
 /** What the verse card and the full verse screen show. */

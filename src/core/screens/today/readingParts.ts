@@ -1,4 +1,4 @@
-import type { Devotional } from '../../models/Devotional';
+import type { Devotional } from '../../models/content/Devotional';
 
 /** The large photo on a screen at least 720 points wide, the small one on narrower screens. */
 export function readingPhoto(devotional: Devotional, screenWidth: number): string {

@@ -10,8 +10,8 @@ import {
   LoadTodayVerseAction,
 } from '../../blocs/contentActions';
 import { LoadTodayPrayerAction } from '../../blocs/prayerActions';
-import type { AppState } from '../../models/AppState';
-import { Devotional } from '../../models/Devotional';
+import type { AppState } from '../../models/state/AppState';
+import { Devotional } from '../../models/content/Devotional';
 
 /**
  * What decides the today screen's content: the local date, the period of the readings (which

@@ -3,7 +3,7 @@ import * as path from 'path';
 
 import { UnknownAssetError } from '../../../platform/assets/PackagedAssets';
 import { mediaSource } from '../../../platform/assets/mediaSource';
-import { ImageAPI } from '../../models/ImageAPI';
+import { ImageAPI } from '../../models/content/ImageAPI';
 import { configureAppSettings, resetAppSettings } from '../../config/AppSettings';
 import { photoSource, placeholderAsset, placeholderSource } from '../photoSource';
 

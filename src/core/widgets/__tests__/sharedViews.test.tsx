@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, useWindowDimensions } from 'react-native';
 
-import { Alignment } from '../../models/Alignment';
+import { Alignment } from '../../models/content/Alignment';
 import { coverRect } from '../../../platform/blur/coverRect';
 import { ImageContainerWidget, ImageContainerWidgetType } from '../ImageContainerWidget';
 import { ImageWidget, ImageWidgetType } from '../ImageWidget';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { nowMillis } from '../../../../platform/clock/localTime';
 import { LoadFavoritesAction } from '../../../blocs/readStateActions';
-import { DayState } from '../../../models/DayState';
-import { PrayerState } from '../../../models/PrayerState';
+import { DayState } from '../../../models/progress/DayState';
+import { PrayerState } from '../../../models/prayers/PrayerState';
 import { PushPageContext, type PushPage } from '../../../navigation/usePushPage';
 import { FullPrayerScreen } from '../../prayer/FullPrayerScreen';
 import { ReadView } from '../../reading/ReadView';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ChangeBookAction } from '../../../blocs/appStateBlocActions';
-import { booksConfig } from '../../../models/booksConfig';
+import { booksConfig } from '../../../models/content/booksConfig';
 import { UpdateBooksOrderAction } from '../../../blocs/settingsActions';
 import { dragHandle, layOutRows, rowHeight } from '../../../widgets/__tests__/dragRows';
 import { recordLogs, renderView, stateWith, tick } from '../../today/__tests__/todayScreensKit';

@@ -6,7 +6,7 @@ import type { Action } from '../../../../store/Action';
 import { LoadPrayerAction, ToggleFavoritePrayerAction } from '../../../blocs/prayerActions';
 import { ShareTextAction } from '../../../blocs/shareActions';
 import { StartTtsAction, StopTtsAction } from '../../../blocs/speechActions';
-import { Prayer } from '../../../models/Prayer';
+import { Prayer } from '../../../models/prayers/Prayer';
 import { PushPageContext, type PushPage } from '../../../navigation/usePushPage';
 import { getMarkdownStyleSheet } from '../../../widgets/MarkdownContentWidget';
 import { StoryModeScreen } from '../../story/StoryModeScreen';

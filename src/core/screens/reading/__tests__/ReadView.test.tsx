@@ -6,13 +6,13 @@ import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 import { FixedClock } from '../../../../platform/clock/FixedClock';
 import { clockSlot } from '../../../../platform/clock/localTime';
 
-import { ImageAPI } from '../../../models/ImageAPI';
+import { ImageAPI } from '../../../models/content/ImageAPI';
 import { LoadDayAction } from '../../../blocs/contentActions';
 import { ShareTextAction } from '../../../blocs/shareActions';
-import type { AppStateBuilder } from '../../../models/AppState';
-import { DayState } from '../../../models/DayState';
-import { Devotional } from '../../../models/Devotional';
-import { Verses } from '../../../models/Verses';
+import type { AppStateBuilder } from '../../../models/state/AppState';
+import { DayState } from '../../../models/progress/DayState';
+import { Devotional } from '../../../models/content/Devotional';
+import { Verses } from '../../../models/content/Verses';
 import { MarkdownContentWidget } from '../../../widgets/MarkdownContentWidget';
 import { ShareImageScreen } from '../../share/ShareImageScreen';
 import { StoryModeScreen } from '../../story/StoryModeScreen';

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 
 import { packageInfoSlot } from '../../../../platform/packageInfo/packageInfoSlot';
 import type { PackageInfo } from '../../../../platform/packageInfo/PackageInfo';
-import { prayerCredit } from '../../../models/bookCredits';
-import { booksConfig } from '../../../models/booksConfig';
+import { prayerCredit } from '../../../models/content/bookCredits';
+import { booksConfig } from '../../../models/content/booksConfig';
 import { recordLogs, renderView, stateWith, tick } from '../../today/__tests__/todayScreensKit';
 import { CreditsInfoModel } from '../CreditsInfoModel';
 import { creditsText } from '../CreditsInfoWidget';

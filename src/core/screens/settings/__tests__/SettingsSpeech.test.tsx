@@ -14,8 +14,8 @@ import {
   UpdateSpeechVolumeAction,
 } from '../../../blocs/settingsActions';
 import { ResetTtsSettingsAction, StartTtsAction } from '../../../blocs/speechActions';
-import type { AppStateBuilder } from '../../../models/AppState';
-import { SpeechVoiceLocale } from '../../../models/SpeechVoiceLocale';
+import type { AppStateBuilder } from '../../../models/state/AppState';
+import { SpeechVoiceLocale } from '../../../models/state/SpeechVoiceLocale';
 import { recordLogs, renderView, stateWith, tick } from '../../today/__tests__/todayScreensKit';
 import { SettingsSpeech } from '../SettingsSpeech';
 import { fixedDecimals } from '../SpeechSettingsWidget';

@@ -16,8 +16,8 @@ import {
   UpdateFontSizeAction,
 } from '../../../blocs/settingsActions';
 import { linkSettings } from '../../../config/LinkSettings';
-import type { AppStateBuilder } from '../../../models/AppState';
-import { Devotional } from '../../../models/Devotional';
+import type { AppStateBuilder } from '../../../models/state/AppState';
+import { Devotional } from '../../../models/content/Devotional';
 import { renderView, stateWith, tick } from '../../today/__tests__/todayScreensKit';
 import { SettingsView } from '../SettingsView';
 

@@ -6,7 +6,7 @@ import { FixedPlatformInfo } from '../../../../platform/platformInfo/FixedPlatfo
 import { platformInfoSlot } from '../../../../platform/platformInfo/platformInfoSlot';
 import type { PlatformOS } from '../../../../platform/platformInfo/PlatformInfo';
 import { SaveVoiceSettingsAction } from '../../../blocs/settingsActions';
-import { SpeechVoiceLocale } from '../../../models/SpeechVoiceLocale';
+import { SpeechVoiceLocale } from '../../../models/state/SpeechVoiceLocale';
 import { renderView, stateWith, tick } from '../../today/__tests__/todayScreensKit';
 import { SettingsVoice, voiceHelpLink, voiceHintText } from '../SettingsVoice';
 import { androidVoiceLabel } from '../voiceLabel';

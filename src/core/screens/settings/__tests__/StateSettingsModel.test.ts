@@ -1,5 +1,5 @@
-import { AppState } from '../../../models/AppState';
-import { Devotional } from '../../../models/Devotional';
+import { AppState } from '../../../models/state/AppState';
+import { Devotional } from '../../../models/content/Devotional';
 import { StateSettingsModel } from '../StateSettingsModel';
 
 const reading = Devotional.fromJson('{"title":"Morning","verses":[]}');

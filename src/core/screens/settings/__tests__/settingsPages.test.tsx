@@ -12,7 +12,7 @@ import {
   ChangeReminderTimeAction,
   ToggleReminderAction,
 } from '../../../blocs/settingsActions';
-import type { AppStateBuilder } from '../../../models/AppState';
+import type { AppStateBuilder } from '../../../models/state/AppState';
 import { renderView, stateWith, tick } from '../../today/__tests__/todayScreensKit';
 import { BibleSettingsViewModel } from '../BibleSettingsViewModel';
 import { SettingsBible } from '../SettingsBible';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderSettled } from '../../../../../test/renderSettled';
-import type { AppStateBuilder } from '../../../models/AppState';
+import type { AppStateBuilder } from '../../../models/state/AppState';
 import { Logger, type LogRecord } from '../../../../platform/logger/Logger';
 import { SharedBoxTextEx } from '../SharedBoxTextEx';
 import { modelWith } from './composerKit';

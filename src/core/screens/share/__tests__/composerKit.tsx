@@ -9,7 +9,7 @@ import { Store } from '../../../../store/Store';
 import { StoreProvider } from '../../../../store/StoreProvider';
 import { configuredState } from '../../../blocs/__tests__/configuredState';
 import { ShareBloc } from '../../../blocs/ShareBloc';
-import type { AppState, AppStateBuilder } from '../../../models/AppState';
+import type { AppState, AppStateBuilder } from '../../../models/state/AppState';
 import { appStateType } from '../../../providers/appStateType';
 import { ShareImageModel } from '../ShareImageModel';
 

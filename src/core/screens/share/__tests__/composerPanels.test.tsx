@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { renderSettled } from '../../../../../test/renderSettled';
-import { ImageAPI } from '../../../models/ImageAPI';
+import { ImageAPI } from '../../../models/content/ImageAPI';
 import {
   ChangeImageAssetAction,
   ChangeImageBlurAction,
@@ -17,7 +17,7 @@ import {
   ChangeImagePositionAction,
   ChangeImageTextAlignmentAction,
 } from '../../../blocs/shareActions';
-import type { AppStateBuilder } from '../../../models/AppState';
+import type { AppStateBuilder } from '../../../models/state/AppState';
 import type { Action } from '../../../../store/Action';
 import { photoSource } from '../../../widgets/photoSource';
 import { ImageSettingWidgetEx } from '../ImageSettingWidgetEx';

@@ -8,8 +8,8 @@ import { clockSlot } from '../../../../platform/clock/localTime';
 import type { Action } from '../../../../store/Action';
 import { ChangePeriodAction, LoadCalendarAction } from '../../../blocs/contentActions';
 import { ChangeScreenAction } from '../../../blocs/appStateBlocActions';
-import type { AppStateBuilder } from '../../../models/AppState';
-import { Screen } from '../../../models/Screen';
+import type { AppStateBuilder } from '../../../models/state/AppState';
+import { Screen } from '../../../models/state/Screen';
 import {
   recordLogs,
   renderView,

@@ -6,7 +6,7 @@ import { FixedWidthTextMeasurer } from '../../../../platform/textMeasure/FixedWi
 import { StoryPageUtility } from '../../../apis/StoryPageUtility';
 import { ShareTextAction } from '../../../blocs/shareActions';
 import { StopTtsAction } from '../../../blocs/speechActions';
-import { Settings } from '../../../models/Settings';
+import { Settings } from '../../../models/state/Settings';
 import {
   pressShareAt,
   recordLogs,

@@ -3,7 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 
 import { PushPageContext, type PushPage } from '../../../navigation/usePushPage';
 import { tick } from '../../today/__tests__/todayScreensKit';
-import { StoryPage } from '../../../models/StoryPage';
+import { StoryPage } from '../../../models/content/StoryPage';
 
 /** A page of a type with its own share text, so tests can tell which page the bar acts on. */
 export function storyPage(type: string, name: string, content = name + ' text'): StoryPage {

@@ -9,8 +9,8 @@ import { ToggleFavoritePrayerAction } from '../../../blocs/prayerActions';
 import { ToggleFavoriteAction } from '../../../blocs/readStateActions';
 import { ShareTextAction } from '../../../blocs/shareActions';
 import { StopTtsAction } from '../../../blocs/speechActions';
-import { Prayer } from '../../../models/Prayer';
-import { Settings } from '../../../models/Settings';
+import { Prayer } from '../../../models/prayers/Prayer';
+import { Settings } from '../../../models/state/Settings';
 import {
   pressShareAt,
   recordLogs,

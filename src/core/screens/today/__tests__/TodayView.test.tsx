@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import type { AppStateBuilder } from '../../../models/AppState';
-import { DailyVerse } from '../../../models/DailyVerse';
-import * as markdown from '../../../models/markdownLibrary';
-import { Prayer } from '../../../models/Prayer';
-import { Quote } from '../../../models/Quote';
+import type { AppStateBuilder } from '../../../models/state/AppState';
+import { DailyVerse } from '../../../models/content/DailyVerse';
+import * as markdown from '../../../helpers/markdownLibrary';
+import { Prayer } from '../../../models/prayers/Prayer';
+import { Quote } from '../../../models/content/Quote';
 import { filesSlot } from '../../../../platform/files/filesSlot';
 import { ReviewStateAPI } from '../../../../review_widget/ReviewStateAPI';
 import { reviewPromptPosition, TodayView } from '../TodayView';

@@ -9,10 +9,10 @@ import type { ManualAppActivity } from '../../../../platform/appActivity/ManualA
 import { FixedClock } from '../../../../platform/clock/FixedClock';
 import { clockSlot } from '../../../../platform/clock/localTime';
 import type { Action } from '../../../../store/Action';
-import { DailyVerse } from '../../../models/DailyVerse';
-import type { AppStateBuilder } from '../../../models/AppState';
-import { Quote } from '../../../models/Quote';
-import { Screen } from '../../../models/Screen';
+import { DailyVerse } from '../../../models/content/DailyVerse';
+import type { AppStateBuilder } from '../../../models/state/AppState';
+import { Quote } from '../../../models/content/Quote';
+import { Screen } from '../../../models/state/Screen';
 import { StartView } from '../../start/StartView';
 import { ViewInfo } from '../../start/ViewInfo';
 import { renderView, stateWith, tick } from './todayScreensKit';

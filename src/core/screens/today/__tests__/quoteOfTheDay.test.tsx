@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ShareTextAction } from '../../../blocs/shareActions';
-import { Devotional } from '../../../models/Devotional';
-import { Quote } from '../../../models/Quote';
+import { Devotional } from '../../../models/content/Devotional';
+import { Quote } from '../../../models/content/Quote';
 import { ShareImageScreen } from '../../share/ShareImageScreen';
 import { TodayQuoteWidget } from '../TodayQuoteWidget';
 import {

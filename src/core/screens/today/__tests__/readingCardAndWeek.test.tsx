@@ -6,7 +6,7 @@ import { FixedClock } from '../../../../platform/clock/FixedClock';
 import { clockSlot } from '../../../../platform/clock/localTime';
 import type { Action } from '../../../../store/Action';
 import { ContentAPI } from '../../../apis/ContentAPI';
-import type { Devotional } from '../../../models/Devotional';
+import type { Devotional } from '../../../models/content/Devotional';
 import { PushPageContext, type PushPage } from '../../../navigation/usePushPage';
 import { ReadView, type ReadViewProps } from '../../reading/ReadView';
 import { DayViewModel } from '../DayViewModel';

@@ -1,7 +1,7 @@
-import { DailyVerse } from '../../../models/DailyVerse';
-import { Devotional } from '../../../models/Devotional';
-import { Quote } from '../../../models/Quote';
-import { Settings } from '../../../models/Settings';
+import { DailyVerse } from '../../../models/content/DailyVerse';
+import { Devotional } from '../../../models/content/Devotional';
+import { Quote } from '../../../models/content/Quote';
+import { Settings } from '../../../models/state/Settings';
 import { QuoteModel } from '../QuoteModel';
 import { VerseModel } from '../VerseModel';
 import { reading, stateWith } from './todayScreensKit';
