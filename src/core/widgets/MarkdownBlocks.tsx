@@ -1,9 +1,23 @@
 import type { MarkedToken, Token, Tokens } from 'marked';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { markdownLibrary } from '../helpers/markdownLibrary';
-import type { MarkdownStyleSheet } from './MarkdownContentWidget';
+
+/** The text and block styles that a Markdown body is drawn with. */
+export interface MarkdownStyleSheet {
+  readonly paragraph: TextStyle;
+  readonly h1: TextStyle;
+  readonly h2: TextStyle;
+  readonly h3: TextStyle;
+  readonly strong: TextStyle;
+  readonly em: TextStyle;
+  /** Bold and italic at once (text both strong and emphasised). */
+  readonly strongEm: TextStyle;
+  readonly horizontalRule: ViewStyle;
+  /** Vertical space between two blocks. */
+  readonly blockSpacing: number;
+}
 
 interface Emphasis {
   readonly bold: boolean;

@@ -1,15 +1,17 @@
 import type { Token } from 'marked';
 import { useMemo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 
 import { useWebFonts, webFontStyle } from '../../platform/fonts/webFontCatalogue';
 import { Logger } from '../../platform/logger/Logger';
 import type { MarkdownLibrary } from '../helpers/markdownLibrary';
-import { MarkdownBlocks } from './MarkdownBlocks';
+import { MarkdownBlocks, type MarkdownStyleSheet } from './MarkdownBlocks';
 import { readingThemeColors } from './readingThemes';
 import { useMarkdownLibrary } from './useMarkdownLibrary';
 
 const log = Logger.named('MarkdownContentWidget');
+
+export type { MarkdownStyleSheet };
 
 export interface MarkdownContentWidgetProps {
   readonly data: string;
@@ -27,20 +29,6 @@ export interface MarkdownScrollProps {
    * the reading scrolls): the body then never takes the gesture from the screen's scroll view.
    */
   readonly scrollEnabled?: boolean;
-}
-
-export interface MarkdownStyleSheet {
-  readonly paragraph: TextStyle;
-  readonly h1: TextStyle;
-  readonly h2: TextStyle;
-  readonly h3: TextStyle;
-  readonly strong: TextStyle;
-  readonly em: TextStyle;
-  /** Bold and italic at once (text both strong and emphasised). */
-  readonly strongEm: TextStyle;
-  readonly horizontalRule: ViewStyle;
-  /** Vertical space between two blocks. */
-  readonly blockSpacing: number;
 }
 
 /** The text and block styles of a Markdown body in the reader's fonts and reading theme. */
