@@ -4,6 +4,35 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// The layers of the app's code, lowest first. A file imports from its own layer and the layers
+// below it, never from one above: the record machinery knows no record, the records know no file,
+// bloc or screen.
+const layers = [
+  ['src/platform/**'],
+  ['src/store/**', 'src/core/config/**', 'src/core/navigation/**'],
+  ['src/core/records/**'],
+  ['src/core/helpers/**'],
+  ['src/core/models/content/**'],
+  ['src/core/models/progress/**', 'src/core/models/prayers/**'],
+  ['src/core/models/state/**'],
+  // The registry names every record, so it stands above them all.
+  ['src/core/models/*.ts'],
+  ['src/core/apis/**'],
+  ['src/core/blocs/**'],
+  ['src/core/providers/**', 'src/core/widgets/**'],
+  ['src/core/screens/**'],
+];
+const layerZones = layers.flatMap((layer, index) => {
+  const above = layers.slice(index + 1).flat();
+  return above.length === 0
+    ? []
+    : layer.map((target) => ({
+        target,
+        from: above,
+        message: 'A layer imports only from itself and the layers below it (eslint.config.js).',
+      }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -28,6 +57,11 @@ module.exports = defineConfig([
     files: ['tools/**', 'bench/**', 'scripts/**', 'e2e/**', 'test/**/*.js', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
     // The app's icons come from its own cut-down face, not the package's 350 KB one.
