@@ -1,4 +1,4 @@
-import { arrayOf, isCount, isRecord, runs } from './tableValues';
+import { arrayOf, isCount, isInteger, isRecord, runs } from './tableValues';
 
 /**
  * The widths of one font face as its shipped table (`<face>.widths.json`, written by the content
@@ -129,8 +129,7 @@ function kerningEntry(entry: unknown): [string, string, number] {
     entry.length !== 3 ||
     typeof entry[0] !== 'string' ||
     typeof entry[1] !== 'string' ||
-    typeof entry[2] !== 'number' ||
-    !Number.isInteger(entry[2])
+    !isInteger(entry[2])
   ) {
     throw new TypeError('Bad kerning entry');
   }

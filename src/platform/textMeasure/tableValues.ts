@@ -19,7 +19,7 @@ export function arrayOf(value: unknown, name: string): unknown[] {
 }
 
 /** The value as a list of counts; a `TypeError` naming it when it is not one. */
-export function counts(value: unknown, name: string): number[] {
+function counts(value: unknown, name: string): number[] {
   const list = arrayOf(value, name);
   if (!list.every(isCount)) throw new TypeError(`Bad ${name}`);
   return list;
