@@ -18,11 +18,11 @@ import * as path from 'path';
 
 import config from '../playwright.config';
 import expoEnv from '../scripts/expoEnv';
+import { quick as quickMode, rounds } from './lib/quick';
 
-const QUICK = process.env.BENCH_QUICK === '1';
-const ROUNDS = QUICK ? 1 : 5;
+const ROUNDS = rounds(5);
 // The quick round keeps the two sizes whose times are compared for growth.
-const SIZES_KB = QUICK ? [100, 1000] : [10, 100, 300, 1000];
+const SIZES_KB = quickMode ? [100, 1000] : [10, 100, 300, 1000];
 const GROWTH_FROM_KB = 100;
 const GROWTH_TO_KB = 1000;
 const ORIGIN = 'http://note-editor.bench';
