@@ -7,7 +7,7 @@ import { textMeasureSlot } from '../../../platform/textMeasure/textMeasureSlot';
 import type { StoryViewContext } from '../../apis/StoryPageUtility';
 import type { Settings } from '../../models/state/Settings';
 import { tabletDisplayWidth } from '../../widgets/TabletWidthWidget';
-import { pieceRoom, useStoryArea } from './storyRoom';
+import { framePadding, pieceRoom, useStoryArea } from './storyRoom';
 
 const log = Logger.named('StoryPageWidget');
 
@@ -76,7 +76,6 @@ export const smallTextStyle: TextStyle = {
   fontWeight: '400',
 };
 
-const pagePadding = 32;
 const heightShare = 0.65;
 const maxLines = 200;
 
@@ -106,7 +105,7 @@ export function fontAdjustment(
   const displayWidth = tabletDisplayWidth(context.width, context.height);
   log.fine('displayWidth=' + displayWidth);
   const base = context.headline6FontSize;
-  const width = Math.min(displayWidth - 2 * pagePadding, room?.width ?? Infinity);
+  const width = Math.min(displayWidth - 2 * framePadding, room?.width ?? Infinity);
   const heightAt = (fontSize: number) =>
     textContainerSize(
       context,
