@@ -11,8 +11,6 @@ import { useMarkdownLibrary } from './useMarkdownLibrary';
 
 const log = Logger.named('MarkdownContentWidget');
 
-export type { MarkdownStyleSheet };
-
 export interface MarkdownContentWidgetProps {
   readonly data: string;
   readonly theme: string;

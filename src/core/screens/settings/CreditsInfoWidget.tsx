@@ -5,9 +5,8 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Logger } from '../../../platform/logger/Logger';
 import { prayerCredit } from '../../models/content/bookCredits';
 import { booksConfig } from '../../models/content/booksConfig';
-import { MarkdownBlocks } from '../../widgets/MarkdownBlocks';
+import { MarkdownBlocks, type MarkdownStyleSheet } from '../../widgets/MarkdownBlocks';
 import { useMarkdownLibrary } from '../../widgets/useMarkdownLibrary';
-import type { MarkdownStyleSheet } from '../../widgets/MarkdownContentWidget';
 import type { CreditsInfoModel } from './CreditsInfoModel';
 
 const log = Logger.named('CreditsInfoWidget');
