@@ -1,5 +1,5 @@
 /** The Android channel a notification is posted on. */
-export interface NotificationChannelSpec {
+export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
   readonly description: string;
@@ -14,7 +14,7 @@ export interface DailyNotification {
   readonly hour: number;
   /** 0 to 59. */
   readonly minute: number;
-  readonly channel: NotificationChannelSpec;
+  readonly channel: NotificationChannel;
   /** Android resource names: the status-bar icon, the large icon and the raw sound. */
   readonly smallIcon: string;
   readonly largeIcon: string;
