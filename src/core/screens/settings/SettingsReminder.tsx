@@ -23,7 +23,7 @@ export function reminderTimeText({ hour, minute }: TimeOfDay): string {
 }
 
 /** What the reminder row says where no reminder can be shown. */
-export const noReminderText = 'Not available in the browser';
+const noReminderText = 'Not available in the browser';
 
 /** Switches the daily reminder and sets its time. */
 export function SettingsReminder(): ReactNode {
