@@ -3,6 +3,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import { crashReportsPath, readAppFile } from './appFiles';
+import { forEachStoryPage } from './storyPages';
 
 test.describe('story mode', () => {
   test("a book's story of today opens from its tile, pages on, and closes back to the today screen", async ({
@@ -86,17 +87,9 @@ test.describe('story pages and the action bar', () => {
         );
         await page.goto('/');
         await page.getByTestId(`story-icon-${story}`).click();
-        const pager = page.getByTestId('story-pager');
-        await expect(pager).toBeVisible();
-        const pages = await page.locator('[data-testid^="story-progress-"]').count();
-        for (let shown = 0; shown < pages; shown++) {
-          if (shown > 0) {
-            const before = (await pager.textContent()) ?? '';
-            await page.getByRole('button', { name: 'Next page' }).click();
-            await expect(pager).not.toHaveText(before);
-          }
+        await forEachStoryPage(page, async (shown, pages) => {
           expect(await textUnderBar(page), `page ${shown + 1} of ${pages}`).toEqual([]);
-        }
+        });
       });
     }
   }

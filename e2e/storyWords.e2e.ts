@@ -1,24 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { forEachStoryPage } from './storyPages';
 
 /** What a reader would see as stray markup: emphasis marks, escapes and code quotes. */
 const markup = /[_*\\`]/;
 
-/** The text of every page of the open story, first to last, paging on with the Next button. */
+/** The text of every page of the open story, first to last, as the reader sees it. */
 async function storyPageTexts(page: Page): Promise<string[]> {
-  const pager = page.getByTestId('story-pager');
-  await expect(pager).toBeVisible();
-  const count = await page.locator('[data-testid^="story-progress-"]').count();
   const texts: string[] = [];
-  for (let i = 0; i < count; i++) {
-    if (i > 0) {
-      const before = texts[i - 1] ?? '';
-      await page.getByRole('button', { name: 'Next page' }).click();
-      await expect(pager).not.toHaveText(before);
-    }
-    texts.push((await pager.innerText()).trim());
-  }
+  await forEachStoryPage(page, async () => {
+    texts.push((await page.getByTestId('story-pager').innerText()).trim());
+  });
   return texts;
 }
 
