@@ -1,7 +1,6 @@
 import { cachedAssetText } from '../core/apis/cachedAssetText';
 import { quoteAssetPath } from '../core/apis/QuotesAPI';
 import { verseAssetPath } from '../core/apis/VersesAPI';
-import { loadMarkdownLibrary } from '../core/helpers/markdownLibrary';
 import { Settings } from '../core/models/state/Settings';
 import { loadBundledFonts } from '../platform/fonts/bundledFonts';
 import { loadWebFonts, webFontStyle } from '../platform/fonts/webFontCatalogue';
@@ -10,12 +9,11 @@ import { AppConfig } from './AppConfig';
 
 /**
  * Starts, at once, the reads the first screen waits for: its fonts (those of the default
- * settings; saved ones load where they are shown), the Markdown parsers that turn readings into
- * text, and the verse and quote files, which do not depend on the saved state. The loaders read
- * the files through the same cache later.
+ * settings; saved ones load where they are shown), and the verse and quote files, which do not
+ * depend on the saved state. The loaders read the files through the same cache later. The
+ * Markdown parsers are not among them: the first screen's passages are plain text.
  */
 export function prefetchFirstScreen(): void {
-  loadMarkdownLibrary().catch(reportUncaughtError);
   loadBundledFonts().catch(reportUncaughtError);
   const settings = Settings.initialState(AppConfig.books);
   void loadWebFonts([

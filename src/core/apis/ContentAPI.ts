@@ -59,6 +59,16 @@ function readingOf(file: JsonObject, request: ReadingRequest, day: number): Devo
   });
 }
 
+/**
+ * Resolves once the readings can be turned into text: at once when every passage is plain, as
+ * nearly all are, or when the Markdown parsers have loaded.
+ */
+async function readyForText(readings: readonly Devotional[]): Promise<void> {
+  if (readings.some((reading) => reading.verses.some((verses) => verses.needsMarkdownParsers))) {
+    await loadMarkdownLibrary();
+  }
+}
+
 /** A month (1 to 12) and a day of it. */
 export interface CalendarDay {
   readonly month: number;
@@ -126,13 +136,13 @@ export class ContentAPI {
   ): Promise<Devotional[]> {
     const hasPeriod = bookConfig(book).hasPeriod;
     const text = await ContentAPI.loadJsonMonth(book, month);
-    await loadMarkdownLibrary();
     // The current year decides February's length, also for the calendar.
     const n = ContentAPI.getMonthDays(localNow().year, month);
     const file = decodeMonth(text, book, month);
     const request = { book, hasPeriod, month, period, bibleVersion };
     const readings: Devotional[] = [];
     for (let day = 1; day <= n; day++) readings.push(readingOf(file, request, day));
+    await readyForText(readings);
     return readings;
   }
 
@@ -145,8 +155,9 @@ export class ContentAPI {
   ): Promise<Devotional> {
     const hasPeriod = bookConfig(book).hasPeriod;
     const file = decodeMonth(await ContentAPI.loadJsonMonth(book, month), book, month);
-    await loadMarkdownLibrary();
-    return readingOf(file, { book, hasPeriod, month, period, bibleVersion }, day);
+    const reading = readingOf(file, { book, hasPeriod, month, period, bibleVersion }, day);
+    await readyForText([reading]);
+    return reading;
   }
 
   /**

@@ -7,9 +7,10 @@ let library: MarkdownLibrary | undefined;
 let loading: Promise<MarkdownLibrary> | undefined;
 
 /**
- * Loads the Markdown and HTML parsers once. Start-up begins it at once, and every content load
- * waits for it, so a reading in the state can always be turned into text. A failed load is
- * forgotten, so the next call tries again.
+ * Loads the Markdown and HTML parsers once. A content load whose passages need them waits for
+ * them (`needsMarkdownParsers`), so a reading in the state can always be turned into text; the
+ * rest of the app loads them when it first shows Markdown, or ahead of time when idle. A failed
+ * load is forgotten, so the next call tries again.
  */
 export function loadMarkdownLibrary(): Promise<MarkdownLibrary> {
   loading ??= import('./markdownParsers').then(
@@ -36,9 +37,14 @@ export function markdownLibrary(): MarkdownLibrary {
  */
 const plainLine = /^[\p{L}"'‘“(](?:[\p{L}\p{N},.;:'"?!()‘’“”—–-]| (?! |$))*$/u;
 
+/** Whether `markdownToText` needs the parsers for the text: it is not one plain line. */
+export function needsMarkdownParsers(markdown: string): boolean {
+  return !plainLine.test(markdown);
+}
+
 /** Markdown reduced to plain text with every line feed deleted (not replaced by a blank). */
 export function markdownToText(markdown: string): string {
-  if (plainLine.test(markdown)) return markdown;
+  if (!needsMarkdownParsers(markdown)) return markdown;
   return markdownLibrary().markdownToText(markdown);
 }
 
@@ -48,17 +54,23 @@ const sampleReading =
   '# Morning\n\n_Be still, and know_ - Ps 46:10\n\n***\n\nA **strong** and *gentle* word &amp; a ' +
   '[link](https://example.org).\n\n> Grace\n\n1. one\n- two\n';
 
-let warmedUp = false;
+let warmingUp: Promise<void> | undefined;
 
 /**
- * Runs the parsers once over a sample, so that their first real use (opening a reading) does
- * not pay for compiling their rules. Call it when the app has nothing else to do; later calls
- * do nothing.
+ * Loads the parsers and runs them once over a sample, so that their first real use (opening a
+ * reading) pays neither for their download nor for compiling their rules. Call it when the app
+ * has nothing else to do; later calls answer the first one's promise, unless its load failed.
  */
-export function warmUpMarkdownLibrary(): void {
-  if (warmedUp) return;
-  const parsers = markdownLibrary();
-  warmedUp = true;
-  // Parsing lexes first, with the same rules the reading view's lexer uses.
-  parsers.markdownToText(sampleReading);
+export function warmUpMarkdownLibrary(): Promise<void> {
+  warmingUp ??= loadMarkdownLibrary().then(
+    (parsers) => {
+      // Parsing lexes first, with the same rules the reading view's lexer uses.
+      parsers.markdownToText(sampleReading);
+    },
+    (error: unknown) => {
+      warmingUp = undefined;
+      throw error;
+    },
+  );
+  return warmingUp;
 }

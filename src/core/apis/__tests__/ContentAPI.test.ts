@@ -249,3 +249,57 @@ describe('ContentAPI today and its week', () => {
     );
   });
 });
+
+describe('ContentAPI and the Markdown parsers', () => {
+  /**
+   * A fresh ContentAPI whose Markdown parsers cannot be loaded (their bundle failed to arrive),
+   * reading a March of "faith" whose every day holds the given passage.
+   */
+  function withoutParsers(passage: Record<string, string>): typeof ContentAPI {
+    let api!: typeof ContentAPI;
+    jest.isolateModules(() => {
+      jest.doMock('../../helpers/markdownParsers', () => {
+        throw new Error('The parsers did not load');
+      });
+      const reading = { title: 't', verses: [{ ref: 'John 3:16', ...passage }] };
+      const days = Array.from({ length: 31 }, (_, i) => [String(i + 1), reading]);
+      const file = JSON.stringify(Object.fromEntries(days));
+      jest
+        .requireActual<typeof import('../../../platform/assets/assetsSlot')>(
+          '../../../platform/assets/assetsSlot',
+        )
+        .assetsSlot.set(new MemoryAssets().set('assets/json/faith/03.json', file));
+      jest
+        .requireActual<typeof import('../../../../test/pinLocalTime')>(
+          '../../../../test/pinLocalTime',
+        )
+        .pinLocalTime('UTC', '2024-03-10T09:00');
+      api = jest.requireActual<typeof import('../ContentAPI')>('../ContentAPI').ContentAPI;
+    });
+    return api;
+  }
+
+  type Load = (api: typeof ContentAPI) => Promise<Devotional>;
+  const loads: [string, Load][] = [
+    ['a day', (api) => api.loadDay('faith', 3, 31, 'NET', 'morning')],
+    ['a month', async (api) => (await api.loadMonth('faith', 3, 'NET', 'morning'))[30]],
+  ];
+
+  describe.each(loads)('the load of %s', (_name, load) => {
+    test('of plain passages, and its text, need no parsers', async () => {
+      const api = withoutParsers({
+        ori: 'For God so loved the world',
+        net: '“For this is the way”',
+      });
+      const reading = await load(api);
+      expect(reading.verses.first()?.getText('NET')).toBe('“For this is the way” - John 3:16 NET');
+    });
+
+    test.each([
+      ['its own wording', { ori: 'Be still\\, and know' }],
+      ['a translation only', { ori: 'For God so loved', web: '1. For God so loved' }],
+    ])('whose passage needs the parsers in %s waits for them', async (_where, passage) => {
+      await expect(load(withoutParsers(passage))).rejects.toThrow('The parsers did not load');
+    });
+  });
+});

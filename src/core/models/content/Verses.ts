@@ -1,6 +1,6 @@
 import { ChapterVerseExpander } from './ChapterVerseExpander';
 import { defineRecord, optional, required, t, type BuilderOf } from '../../records/defineRecord';
-import { markdownToText } from '../../helpers/markdownLibrary';
+import { markdownToText, needsMarkdownParsers } from '../../helpers/markdownLibrary';
 import { recordToJson } from '../../records/recordJson';
 
 /** The translations a passage may carry besides the book's own wording. */
@@ -40,6 +40,13 @@ export class Verses extends defineRecord('Verses', {
   getText(version: string): string {
     const { text, tag } = this.textAndTag(version);
     return this.withReference(markdownToText(text), tag);
+  }
+
+  /** Whether `getText` needs the Markdown parsers for any version: a text that is not plain. */
+  get needsMarkdownParsers(): boolean {
+    return [this.ori, this.net, this.web, this.niv, this.nlt, this.esv].some(
+      (text) => text !== undefined && needsMarkdownParsers(text),
+    );
   }
 
   /** Markdown passage, " - ", reference and version tag. */

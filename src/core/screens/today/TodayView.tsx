@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../app/AppConfig';
 import { localNow } from '../../../platform/clock/localTime';
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
+import { reportUncaughtError } from '../../../store/uncaughtErrors';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { useIdleWork } from '../../widgets/useIdleWork';
 import { warmUpMarkdownLibrary } from '../../helpers/markdownLibrary';
@@ -22,6 +23,10 @@ import { TodayWeekViewWidget } from './TodayWeekViewWidget';
 import { TodayQuoteWidget } from './TodayQuoteWidget';
 import { TodayViewModel } from './TodayViewModel';
 import { useTodayKey } from './useTodayReload';
+
+function warmUpParsers(): void {
+  warmUpMarkdownLibrary().catch(reportUncaughtError);
+}
 
 /** The view of each today section id; ids without one make no view. */
 const sectionViews: Readonly<Record<string, (model: TodayViewModel) => ReactNode>> = {
@@ -66,7 +71,7 @@ function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
   useWebFonts([header]);
   const ready = model.readings.length > 0 && model.prayer !== undefined;
   // The readings the cards lead to are Markdown: ready the parsers before the first tap.
-  useIdleWork(warmUpMarkdownLibrary, ready);
+  useIdleWork(warmUpParsers, ready);
   if (!ready) {
     return (
       <View style={styles.startingBox}>

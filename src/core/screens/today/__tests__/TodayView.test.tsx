@@ -47,7 +47,7 @@ describe('the today screen', () => {
   });
 
   test('readies the Markdown parsers once its content shows, and not while it starts', async () => {
-    const warmUp = jest.spyOn(markdown, 'warmUpMarkdownLibrary').mockImplementation(() => {});
+    const warmUp = jest.spyOn(markdown, 'warmUpMarkdownLibrary').mockResolvedValue();
     const shown = await renderView(
       <TodayView />,
       stateWith((b) => b.items.replace(week)),
