@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 
 import type { Settings } from '../core/models/state/Settings';
 import { Screen } from '../core/models/state/Screen';
-import { CalendarView } from '../core/screens/calendar/CalendarView';
-import { FavoritesView } from '../core/screens/favorites/FavoritesView';
-import { LibraryView } from '../core/screens/library/LibraryView';
-import { SettingsView } from '../core/screens/settings/SettingsView';
+import {
+  CalendarView,
+  FavoritesView,
+  LibraryView,
+  SettingsView,
+} from '../core/screens/laterScreens';
 import { StartView } from '../core/screens/start/StartView';
 import { shelfBooks } from '../core/screens/library/shelfBooks';
 import { ViewInfo } from '../core/screens/start/ViewInfo';

@@ -10,10 +10,10 @@ import { StopTtsAction } from '../../blocs/speechActions';
 import { Devotional } from '../../models/content/Devotional';
 import type { Prayer } from '../../models/prayers/Prayer';
 import type { Settings } from '../../models/state/Settings';
+import { FullPrayerScreen } from '../laterScreens';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { LoadingIndicator } from '../today/DailyTextCard';
-import { FullPrayerScreen } from './FullPrayerScreen';
 import { PrayerModel } from './PrayerModel';
 
 const log = Logger.named('HomeScreenPrayerWidget');

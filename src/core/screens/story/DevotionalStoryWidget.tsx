@@ -7,11 +7,11 @@ import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { LoadTodayAction } from '../../blocs/contentActions';
 import { booksConfig } from '../../models/content/booksConfig';
 import { Devotional } from '../../models/content/Devotional';
+import { StoryIconLoadingWidget } from '../laterScreens';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import type { StoryIconData } from './StoryIconData';
 import { StoryIconDisplay } from './StoryIconDisplay';
-import { StoryIconLoadingWidget } from './StoryIconLoadingWidget';
 import { StoryIconWidgetModel } from './StoryIconWidgetModel';
 import { storyTypeFullName } from './StoryType';
 

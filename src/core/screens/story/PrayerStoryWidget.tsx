@@ -4,12 +4,12 @@ import { Pressable } from 'react-native';
 import { Logger } from '../../../platform/logger/Logger';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
 import { ImageAPI } from '../../models/content/ImageAPI';
+import { StoryModeScreen } from '../laterScreens';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import type { StoryIconData } from './StoryIconData';
 import { StoryIconDisplay } from './StoryIconDisplay';
 import { StoryIconWidgetModel } from './StoryIconWidgetModel';
-import { StoryModeScreen } from './StoryModeScreen';
 import { storyTypeFullName } from './StoryType';
 
 const log = Logger.named('PrayerStoryWidget');

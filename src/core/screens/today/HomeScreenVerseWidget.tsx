@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
+import { FullVerseScreen } from '../laterScreens';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { DailyTextCard } from './DailyTextCard';
-import { FullVerseScreen } from './FullVerseScreen';
 import { VerseModel, verseTexts } from './VerseModel';
 
 /** The today card of the verse of the day; a tap opens it in full, also while it loads. */

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 
 import { Logger } from '../../../platform/logger/Logger';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
+import { FullQuoteScreen } from '../laterScreens';
 import { usePushPage } from '../../navigation/usePushPage';
 import { appStateType } from '../../providers/appStateType';
 import { DailyTextCard, LoadingIndicator } from './DailyTextCard';
-import { FullQuoteScreen } from './FullQuoteScreen';
 import { QuoteModel, quoteTexts } from './QuoteModel';
 
 const log = Logger.named('TodayQuoteWidget');

@@ -12,6 +12,7 @@ import { warmUpMarkdownLibrary } from '../../helpers/markdownLibrary';
 import { DAY_MILLIS } from '../../helpers/dayArithmetic';
 import { weekdayMonthDay } from '../../models/content/readingCalendar';
 import type { Settings } from '../../models/state/Settings';
+import { loadLaterScreens } from '../laterScreens';
 import { appStateType } from '../../providers/appStateType';
 import { ReviewPromptWidget } from '../../../review_widget/ReviewPromptWidget';
 import { HomeScreenPrayerWidget } from '../prayer/HomeScreenPrayerWidget';
@@ -24,7 +25,9 @@ import { TodayQuoteWidget } from './TodayQuoteWidget';
 import { TodayViewModel } from './TodayViewModel';
 import { useTodayKey } from './useTodayReload';
 
-function warmUpParsers(): void {
+/** Readies what the first tap on the today screen may open: the later screens, the parsers. */
+function readyLaterScreens(): void {
+  loadLaterScreens().catch(reportUncaughtError);
   warmUpMarkdownLibrary().catch(reportUncaughtError);
 }
 
@@ -70,8 +73,9 @@ function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
   const header = webFontStyle(model.settings.altFontFamily, { weight: 700 });
   useWebFonts([header]);
   const ready = model.readings.length > 0 && model.prayer !== undefined;
-  // The readings the cards lead to are Markdown: ready the parsers before the first tap.
-  useIdleWork(warmUpParsers, ready);
+  // The pages the cards open, and the Markdown of their readings, are not needed at start: they
+  // are readied before the first tap.
+  useIdleWork(readyLaterScreens, ready);
   if (!ready) {
     return (
       <View style={styles.startingBox}>

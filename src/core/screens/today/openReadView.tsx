@@ -2,7 +2,8 @@ import type { Dispatcher } from '../../../store/Action';
 import { LoadTodayAction } from '../../blocs/contentActions';
 import { StopTtsAction } from '../../blocs/speechActions';
 import type { PushPage } from '../../navigation/usePushPage';
-import { ReadView, type ReadViewProps } from '../reading/ReadView';
+import { ReadView } from '../laterScreens';
+import type { ReadViewProps } from '../reading/ReadView';
 
 /**
  * Opens the reading view on a day. Back on the today screen the speech the reading view may have
