@@ -1,10 +1,11 @@
+import { LazyModule } from './LazyModule';
 import type * as Parsers from './markdownParsers';
 import { StateError } from '../records/recordErrors';
 
 export type MarkdownLibrary = typeof Parsers;
 
-let library: MarkdownLibrary | undefined;
-let loading: Promise<MarkdownLibrary> | undefined;
+/** The parsers' module; views that show Markdown wait for it with `useLazyModule`. */
+export const markdownParsers = new LazyModule<MarkdownLibrary>(() => import('./markdownParsers'));
 
 /**
  * Loads the Markdown and HTML parsers once. A content load whose passages need them waits for
@@ -13,18 +14,12 @@ let loading: Promise<MarkdownLibrary> | undefined;
  * load is forgotten, so the next call tries again.
  */
 export function loadMarkdownLibrary(): Promise<MarkdownLibrary> {
-  loading ??= import('./markdownParsers').then(
-    (loaded) => (library = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return markdownParsers.load();
 }
 
 /** The loaded parsers; only called for content that a finished content load produced. */
 export function markdownLibrary(): MarkdownLibrary {
+  const library = markdownParsers.loaded;
   if (library === undefined) throw new StateError('The Markdown parsers are not loaded yet');
   return library;
 }

@@ -1,45 +1,20 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-import { reportUncaughtError } from '../../store/uncaughtErrors';
+import { LazyModule } from '../helpers/LazyModule';
+import { useLazyModule } from '../widgets/useLazyModule';
 import type * as Views from './laterScreenViews';
 
 type LaterScreens = typeof Views;
 
-let loaded: LaterScreens | undefined;
-let loading: Promise<LaterScreens> | undefined;
-
 /**
- * Loads the screens that the app does not show at start, once: the first screen neither waits
- * for their code nor runs it. The today screen starts the load when it first goes idle, so that
- * a tap finds them ready; a failed load is forgotten, so the next call tries again.
+ * The screens that the app does not show at start: the first screen neither waits for their
+ * code nor runs it. The today screen loads them when it first goes idle, so that a tap finds
+ * them ready.
  */
-export function loadLaterScreens(): Promise<LaterScreens> {
-  loading ??= import('./laterScreenViews').then(
-    (views) => (loaded = views),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const laterScreens = new LazyModule<LaterScreens>(() => import('./laterScreenViews'));
 
-/** The later screens, or nothing until they have loaded (the view then renders again). */
-function useLaterScreens(): LaterScreens | undefined {
-  const [screens, setScreens] = useState(() => loaded);
-  useEffect(() => {
-    if (screens !== undefined) return;
-    let live = true;
-    loadLaterScreens()
-      .then((views) => {
-        if (live) setScreens(views);
-      })
-      .catch(reportUncaughtError);
-    return () => {
-      live = false;
-    };
-  }, [screens]);
-  return screens;
+export function loadLaterScreens(): Promise<LaterScreens> {
+  return laterScreens.load();
 }
 
 /** A view that draws the later screen `pick` chooses, with its props, once it has loaded. */
@@ -47,7 +22,7 @@ function laterScreen<P extends object>(
   pick: (screens: LaterScreens) => ComponentType<P>,
 ): (props: P) => ReactNode {
   return function LaterScreen(props: P): ReactNode {
-    const screens = useLaterScreens();
+    const screens = useLazyModule(laterScreens);
     if (screens === undefined) return null;
     const Screen = pick(screens);
     return <Screen {...props} />;
