@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { coverRect, type Size } from '../../platform/blur/coverRect';
+import { useNearView } from '../../platform/nearView/useNearView';
 import { Alignment } from '../models/content/Alignment';
 import { decorativePhoto } from './decorativePhoto';
 import { photoSource, placeholderSource } from './photoSource';
@@ -33,7 +34,8 @@ export interface ImageContainerWidgetProps {
 /**
  * A box whose background is a photo covering it, with `children` drawn over the photo. The
  * photo is laid out here rather than by the image view's own fit, so a capture of the box
- * draws it exactly as shown. The placeholder takes its place while it loads and if it fails.
+ * draws it exactly as shown. The placeholder takes its place while it loads and if it fails,
+ * and until the box comes near the visible part of the screen, where the photo starts loading.
  */
 export function ImageContainerWidget({
   url,
@@ -44,6 +46,7 @@ export function ImageContainerWidget({
   style,
   children,
 }: ImageContainerWidgetProps): ReactNode {
+  const { nativeID, near } = useNearView();
   const [box, setBox] = useState<Size | null>(null);
   const [photo, setPhoto] = useState<{ url: string; size: Size | null; failed: boolean }>({
     url,
@@ -59,13 +62,14 @@ export function ImageContainerWidget({
   };
   return (
     <View
+      nativeID={nativeID}
       style={[boxStyle, style]}
       onLayout={(event: LayoutChangeEvent) => {
         const { width: w, height: h } = event.nativeEvent.layout;
         setBox({ width: w, height: h });
       }}
     >
-      {current.failed ? null : (
+      {current.failed || !near ? null : (
         <Image
           {...decorativePhoto}
           testID="photo"
