@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../app/AppConfig';
 import { localNow } from '../../../platform/clock/localTime';
+import { afterShownImages } from '../../../platform/shownImages/afterShownImages';
 import { useWebFonts, webFontStyle } from '../../../platform/fonts/webFontCatalogue';
 import { reportUncaughtError } from '../../../store/uncaughtErrors';
 import { ViewModelSubscriber } from '../../../store/ViewModelSubscriber';
@@ -25,10 +26,15 @@ import { TodayQuoteWidget } from './TodayQuoteWidget';
 import { TodayViewModel } from './TodayViewModel';
 import { useTodayKey } from './useTodayReload';
 
-/** Readies what the first tap on the today screen may open: the later screens, the parsers. */
+/**
+ * Readies what the first tap on the today screen may open, the later screens and the parsers,
+ * once the photos on screen have loaded: their code never takes the network from them.
+ */
 function readyLaterScreens(): void {
-  loadLaterScreens().catch(reportUncaughtError);
-  warmUpMarkdownLibrary().catch(reportUncaughtError);
+  void afterShownImages().then(() => {
+    loadLaterScreens().catch(reportUncaughtError);
+    warmUpMarkdownLibrary().catch(reportUncaughtError);
+  });
 }
 
 /** The view of each today section id; ids without one make no view. */
