@@ -1,5 +1,5 @@
 import { useTheme } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../app/AppConfig';
@@ -50,6 +50,12 @@ const sectionViews: Readonly<Record<string, (model: TodayViewModel) => ReactNode
   '5': () => <TodayWeekViewWidget />,
 };
 
+/**
+ * How many sections, in the user's order, the first frame with content draws: a phone's screen
+ * holds no more. The others follow a frame later, so that the top of the screen shows sooner.
+ */
+export const firstFrameSections = 3;
+
 /** Where the review prompt goes among n sections: before the third, or before the last of fewer. */
 export function reviewPromptPosition(n: number): number {
   return n > 2 ? 2 : Math.max(n - 1, 0);
@@ -82,6 +88,7 @@ function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
   // The pages the cards open, and the Markdown of their readings, are not needed at start: they
   // are readied before the first tap.
   useIdleWork(readyLaterScreens, ready);
+  const allSections = useNextFrame(ready);
   if (!ready) {
     return (
       <View style={styles.startingBox}>
@@ -89,7 +96,8 @@ function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
       </View>
     );
   }
-  const sections = todaySectionIds(model.settings).flatMap((id) => {
+  const ids = todaySectionIds(model.settings);
+  const sections = (allSections ? ids : ids.slice(0, firstFrameSections)).flatMap((id) => {
     const view = sectionViews[id];
     return view ? [<View key={id}>{view(model)}</View>] : [];
   });
@@ -119,6 +127,17 @@ function TodayList({ model }: { readonly model: TodayViewModel }): ReactNode {
       <View style={styles.gap} />
     </ScrollView>
   );
+}
+
+/** False until the frame after `ready` turned true, then true for good. */
+function useNextFrame(ready: boolean): boolean {
+  const [next, setNext] = useState(false);
+  useEffect(() => {
+    if (!ready || next) return;
+    const frame = requestAnimationFrame(() => setNext(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, next]);
+  return next;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { AppStateBuilder } from '../../../models/state/AppState';
 import { DailyVerse } from '../../../models/content/DailyVerse';
@@ -76,6 +76,24 @@ describe('the today screen', () => {
     await renderView(<TodayView />, loaded(order));
     expect(shownSections()).toEqual(expected);
   });
+
+  test.each([
+    ['', ['story-icons', 'verse', 'reading'], ['quote', 'prayer', 'week-view']],
+    ['3,1', ['quote', 'verse', 'story-icons'], ['reading', 'prayer', 'week-view']],
+  ])(
+    'with the order "%s" the first frame draws the sections %j, the next one adds %j',
+    async (order, first, later) => {
+      const frames: FrameRequestCallback[] = [];
+      const requestFrame = jest
+        .spyOn(globalThis, 'requestAnimationFrame')
+        .mockImplementation((callback) => frames.push(callback));
+      await renderView(<TodayView />, loaded(order));
+      expect(shownSections()).toEqual(first);
+      await act(async () => frames.splice(0).forEach((callback) => callback(0)));
+      expect(shownSections()).toEqual([...first, ...later]);
+      requestFrame.mockRestore();
+    },
+  );
 
   test.each([
     [6, 2],
