@@ -78,8 +78,13 @@ test.describe('the first load', () => {
       expect(font.headers['content-type']).toBe('font/woff2');
     }
 
-    // Scripts and content files come compressed; hashed files are kept, the rest revalidated.
-    const scripts = fetched.filter((entry) => pathOf(entry.url).endsWith('.js'));
+    // Scripts and content files come compressed, but for the few too small to gain from it (the
+    // build compresses files of 1 KB and more); hashed files are kept, the rest revalidated.
+    const scripts = fetched.filter(
+      (entry) =>
+        pathOf(entry.url).endsWith('.js') &&
+        !(Number(entry.headers['content-length']) < 1024 && !entry.headers['content-encoding']),
+    );
     const content = fetched.filter((entry) => pathOf(entry.url).endsWith('.json'));
     expect(scripts.length).toBeGreaterThan(0);
     expect(content.length).toBeGreaterThan(0);
