@@ -140,11 +140,13 @@ function readStored<T>(path: string, convert: (value: Stored) => T): Promise<T> 
 }
 
 // A write asks for its commit as soon as its requests are made, without waiting for their
-// answers: a write started as the page is left then still lands.
+// answers: a write started as the page is left then still lands. Browsers without an explicit
+// commit commit on their own once the requests are answered.
 function writeStored(path: string, value: Stored): Promise<void> {
   return transact<void>('readwrite', (store) => {
     store.put(value, path);
-    store.transaction.commit();
+    const transaction: { commit?: () => void } = store.transaction;
+    transaction.commit?.();
   });
 }
 

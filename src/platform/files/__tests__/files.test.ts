@@ -150,6 +150,19 @@ describe('interrupted writes', () => {
     expect(await webFiles.readText(path)).toBe('after');
   });
 
+  test('the web store writes in a browser whose transactions have no explicit commit', async () => {
+    const path = joinPath(webFiles.documentsDirectory(), 'state.json');
+    const prototype = IDBTransaction.prototype as { commit?: () => void };
+    const commit = prototype.commit;
+    delete prototype.commit;
+    try {
+      await webFiles.writeText(path, 'committed on its own');
+    } finally {
+      prototype.commit = commit;
+    }
+    expect(await webFiles.readText(path)).toBe('committed on its own');
+  });
+
   test('the web store survives a new connection, as after a page reload', async () => {
     const path = joinPath(webFiles.documentsDirectory(), 'state.json');
     await webFiles.writeText(path, 'persisted');
