@@ -92,13 +92,25 @@ async function exportSites(root: string): Promise<{ app: string; baseline: strin
   return { app, baseline };
 }
 
-/** The main bundle is the script that the index page loads. */
+/**
+ * The main bundle is every script the index page loads before the app runs (the bundler's
+ * runtime and shared pieces as well as the entry), gzipped one by one as a server sends them;
+ * the bundles fetched later are left out on both sites alike.
+ */
 function mainBundleSizes(dir: string): { raw: number; gzipped: number } {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No main bundle in ${dir}/index.html`);
-  const code = fs.readFileSync(path.join(dir, src), 'utf8');
-  return { raw: Buffer.byteLength(code), gzipped: zlib.gzipSync(code).length };
+  const sources = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  if (sources.length === 0) throw new Error(`No main bundle in ${dir}/index.html`);
+  let raw = 0;
+  let gzipped = 0;
+  for (const src of sources) {
+    const code = fs.readFileSync(path.join(dir, src), 'utf8');
+    raw += Buffer.byteLength(code);
+    gzipped += zlib.gzipSync(code).length;
+  }
+  return { raw, gzipped };
 }
 
 interface Server {
