@@ -34,8 +34,16 @@ test.describe('the review prompt and the reminder', () => {
     await page.reload();
     await expect(page.getByTestId('verse-card')).toBeVisible();
     await expect(page.getByTestId('review-prompt')).toHaveCount(0);
-    const answered = JSON.parse(await waitForAppFile(page, reviewPath)) as Record<string, string>;
-    expect(JSON.parse(answered[version])).toMatchObject({ state: 2 });
+    // An answer given just before a reload can reach the file a moment after the new page starts.
+    await expect
+      .poll(async () => {
+        const answered = JSON.parse(await waitForAppFile(page, reviewPath)) as Record<
+          string,
+          string
+        >;
+        return JSON.parse(answered[version]) as { state: number };
+      })
+      .toMatchObject({ state: 2 });
   });
 
   test('"No" tapped just before the page is reloaded is kept, even while another tab holds the file', async ({
